@@ -1,0 +1,28 @@
+/** Two projects: the app under jest-expo, the development server under plain Node. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/src/platform/testing/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setupAfterEnv.ts'],
+      moduleNameMapper: {
+        '^axios$': 'axios/dist/node/axios.cjs',
+        // every platform port is replaced by its in-memory fake
+        '^(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/testing/$1',
+      },
+      transform: { '^.+\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|msw|@mswjs|until-async|rettime|mobx-react-lite))(?!.*\\.mjs$)',
+      ],
+      testEnvironmentOptions: { customExportConditions: [''] },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { openDatabase } from './db';
+import type { ServerContext, ServerModule } from './module';
+import { failure } from './replies';
+import { serverModules } from './routes';
+
+export const API_PREFIX = '/api/v1_91';
+export const DEFAULT_DEV_CODE = '123456';
+
+export interface ServerOptions {
+  dbFile?: string;
+  distDir?: string;
+  dataDir?: string;
+  remoteConfigFile?: string;
+  devCode?: string;
+  logger?: boolean;
+  modules?: ServerModule[];
+}
+
+const here = __dirname;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const modules = options.modules ?? serverModules;
+  const dataDir = options.dataDir ?? path.join(here, 'data');
+  const distDir = options.distDir ?? path.join(here, '..', 'dist');
+  const remoteConfigFile = options.remoteConfigFile ?? path.join(here, 'remote-config.json');
+  const db = openDatabase(options.dbFile ?? ':memory:');
+
+  for (const module of modules) if (module.schema) db.exec(module.schema);
+  db.transaction(() => {
+    for (const module of modules) module.seed?.(db);
+  })();
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  let origin = '';
+  app.addHook('onRequest', async (request) => {
+    if (!origin) origin = `${request.protocol}://${request.host}`;
+  });
+  const ctx: ServerContext = {
+    db,
+    devCode: options.devCode ?? DEFAULT_DEV_CODE,
+    dataDir,
+    publicOrigin: () => origin,
+  };
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } });
+
+  await app.register(
+    async (api) => {
+      for (const module of modules) await module.routes?.(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  // The web stand-in for remote configuration: a JSON object of keys, editable on disk.
+  app.get('/dev/remote-config', async (_request, reply) => {
+    try {
+      const parsed: unknown = JSON.parse(fs.readFileSync(remoteConfigFile, 'utf8'));
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      return parsed;
+    } catch {
+      return reply.code(503).send({ error: 'remote configuration unavailable' });
+    }
+  });
+
+  if (fs.existsSync(path.join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
+  }
+  fs.mkdirSync(dataDir, { recursive: true });
+  await app.register(fastifyStatic, { root: path.join(dataDir), prefix: '/files/', decorateReply: false });
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    if (url.startsWith(API_PREFIX) || url.startsWith('/dev/') || url.startsWith('/files/')) {
+      return failure(reply, 404, 'Not found', 'غير موجود');
+    }
+    if (request.method === 'GET' && fs.existsSync(path.join(distDir, 'index.html'))) {
+      return reply.type('text/html').sendFile('index.html', distDir);
+    }
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  return app;
+}

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Db } from './db';
+
+export interface ServerContext {
+  db: Db;
+  /** the fixed one-time code every number accepts */
+  devCode: string;
+  /** folder for uploaded files, served under /files */
+  dataDir: string;
+  /** the server's own origin, for the addresses of stored files */
+  publicOrigin: () => string;
+}
+
+/**
+ * One slice of the REST contract: its tables, its demo data and its endpoints
+ * (registered under the REST prefix).
+ */
+export interface ServerModule {
+  name: string;
+  schema?: string;
+  seed?(db: Db): void;
+  routes?(app: FastifyInstance, ctx: ServerContext): void | Promise<void>;
+}

@@ -1,0 +1,4 @@
+import type { ServerModule } from '../module';
+
+/** Every slice of the REST contract the development server speaks; later slices are added here. */
+export const serverModules: ServerModule[] = [];

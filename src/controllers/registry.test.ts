@@ -1,0 +1,86 @@
+import { find, isRegistered, lazyPut, put } from './registry';
+import { LoadingController } from './loadingController';
+
+class Counter {
+  static built = 0;
+  hooks = 0;
+  value = 0;
+  constructor() {
+    Counter.built += 1;
+  }
+  onInit() {
+    this.hooks += 1;
+  }
+}
+
+class Dependent {
+  readonly loading = put(new LoadingController());
+  hooks = 0;
+  onInit() {
+    this.hooks += 1;
+  }
+}
+
+beforeEach(() => {
+  Counter.built = 0;
+});
+
+describe('registry', () => {
+  test('a second put of a type returns the first instance and runs no second hook', () => {
+    const first = put(new Counter());
+    first.value = 7;
+    const second = put(new Counter());
+    expect(second).toBe(first);
+    expect(second.value).toBe(7);
+    expect(first.hooks).toBe(1);
+    // the discarded instance was still constructed
+    expect(Counter.built).toBe(2);
+  });
+
+  test('a discarded instance still makes the registrations of its constructor', () => {
+    const kept = put(new Dependent());
+    put(new Dependent());
+    expect(find(LoadingController)).toBe(kept.loading);
+    expect(kept.hooks).toBe(1);
+  });
+
+  test('a lazily registered type is built and started at first lookup only', () => {
+    lazyPut(Counter, () => new Counter());
+    expect(isRegistered(Counter)).toBe(true);
+    expect(Counter.built).toBe(0);
+    const found = find(Counter);
+    expect(Counter.built).toBe(1);
+    expect(found.hooks).toBe(1);
+    expect(find(Counter)).toBe(found);
+    expect(put(new Counter())).toBe(found);
+    expect(found.hooks).toBe(1);
+  });
+
+  test('a creator may look up a type registered before it', () => {
+    put(new LoadingController());
+    lazyPut(Dependent, () => new Dependent());
+    expect(find(Dependent).loading).toBe(find(LoadingController));
+  });
+
+  test('find of an unregistered type throws', () => {
+    expect(() => find(Counter)).toThrow(/not registered/);
+  });
+
+  test('a failing asynchronous hook does not break the registration', async () => {
+    class Failing {
+      async onInit() {
+        throw new Error('boom');
+      }
+    }
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const instance = put(new Failing());
+    await Promise.resolve();
+    expect(find(Failing)).toBe(instance);
+    spy.mockRestore();
+  });
+});
+
+test('LoadingController starts with both flags false', () => {
+  const loading = put(new LoadingController());
+  expect([loading.isLoading, loading.isPreparing]).toEqual([false, false]);
+});

@@ -1,0 +1,62 @@
+import type { AppLocalizationsKey } from './appLocalizations';
+import { AppLocalizationsAr } from './appLocalizationsAr';
+import { AppLocalizationsEn } from './appLocalizationsEn';
+
+const en = new AppLocalizationsEn();
+const ar = new AppLocalizationsAr();
+
+describe('English catalog', () => {
+  // Screens were laid out around these texts as they are, blanks and misspellings included.
+  test.each<[AppLocalizationsKey, string]>([
+    ['addImageFrom', 'Add image from : '],
+    ['enterTheOtp', 'Enter the OTP '],
+    ['youCanReplacePagePhoneNumber', 'You can replace the  page phone number'],
+    ['addYourPageImage', 'Add you page image'],
+    ['gallery', 'Gallary'],
+    ['selectOfferForProduct', 'Select an offer associated of the product'],
+    ['offerMustBeSelectedForProduct', 'an Offer must be selected for the product'],
+    ['enterPhoneNumberCanBeHidden', 'Enter your phone number, This number can be hidden from customers'],
+    ['invalidInstagramUrl', 'invalid instagram url'],
+    ['resend', 'resend'],
+    ['pagesTitle', 'Pages.'],
+    ['productImages', "Product's images"],
+    ['call', 'Call number'],
+  ])('%s reads %j', (key, text) => {
+    expect(en[key]).toBe(text);
+  });
+});
+
+describe('Arabic catalog', () => {
+  test.each<[AppLocalizationsKey, string]>([
+    ['tryAgain', 'حاول مجدداً'],
+    ['checkInternetConnection', 'تحقق من اتصال الانترنيت لديك'],
+    ['call', 'اتصال'],
+    ['tazmirDelivery', 'توصيل تازمير'],
+    ['areYouSure', 'هل انت متأكد؟'],
+    ['areYouSureDeleteProduct', 'هل انت واثق من حذف المنتج؟'],
+    ['editPersonalProfile', 'تعديل الملف الشخصي'],
+    ['editProfile', 'تعديل البيانات'],
+    ['freeDelivery', 'توصيل مجاني'],
+    ['discount', 'تخفيضات'],
+    ['newArrival', 'وصل حديثاً'],
+  ])('%s reads %j', (key, text) => {
+    expect(ar[key]).toBe(text);
+  });
+
+  test.each<[AppLocalizationsKey, AppLocalizationsKey]>([
+    ['areYouSure', 'areYouSureDeleteProduct'],
+    ['editPersonalProfile', 'editProfile'],
+  ])('%s and %s share their English text but not their Arabic one', (first, second) => {
+    expect(en[first]).toBe(en[second]);
+    expect(ar[first]).not.toBe(ar[second]);
+  });
+});
+
+test('both catalogs hold the same 201 messages, none of them empty', () => {
+  const keys = Object.keys(en) as AppLocalizationsKey[];
+  expect(keys).toHaveLength(201);
+  expect(Object.keys(ar).sort()).toEqual([...keys].sort());
+  for (const key of keys) {
+    expect([key, en[key].trim() !== '', ar[key].trim() !== '']).toEqual([key, true, true]);
+  }
+});

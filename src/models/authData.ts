@@ -1,0 +1,50 @@
+/**
+ * App-wide values that screens and controllers hand to each other. Plain statics: nothing
+ * observes them, a screen reads them when it builds.
+ */
+export class AuthData {
+  static loggedIn = false;
+  static lang = 'en';
+  static otherLang = 'en';
+  static selectedTag: string | null = null;
+  static selectedTagLabel: string | null = null;
+  static phoneNumber: string | null = null;
+  static newCustomerPhone: string | null = null;
+  static newPagePhone: string | null = null;
+  // The model-typed values get their model types as the models land.
+  static selectedCategory: unknown = null;
+  static selectedSubCategory: unknown = null;
+  static selectedChildCategory: unknown = null;
+  /** Cleared in place, never replaced. */
+  static readonly productsList: unknown[] = [];
+  /** Cleared in place; replaced only by the work-card editor. */
+  static productsListIds: number[] = [];
+  static user: unknown = null;
+  static customer: unknown = null;
+  static mapLocation: string | null = null;
+
+  /** Sets the current language and the other one together. */
+  static setLanguage(code: string): void {
+    AuthData.lang = code;
+    AuthData.otherLang = code === 'ar' ? 'en' : 'ar';
+  }
+
+  static resetForTesting(): void {
+    AuthData.loggedIn = false;
+    AuthData.lang = 'en';
+    AuthData.otherLang = 'en';
+    AuthData.selectedTag = null;
+    AuthData.selectedTagLabel = null;
+    AuthData.phoneNumber = null;
+    AuthData.newCustomerPhone = null;
+    AuthData.newPagePhone = null;
+    AuthData.selectedCategory = null;
+    AuthData.selectedSubCategory = null;
+    AuthData.selectedChildCategory = null;
+    AuthData.productsList.length = 0;
+    AuthData.productsListIds = [];
+    AuthData.user = null;
+    AuthData.customer = null;
+    AuthData.mapLocation = null;
+  }
+}

@@ -1,0 +1,12 @@
+import type { DebugSink } from '../debug';
+
+export const consoleLines: string[] = [];
+export const logLines: string[] = [];
+
+export const debugConsole: DebugSink = { write: (line) => void consoleLines.push(line) };
+export const debugLog: DebugSink = { write: (line) => void logLines.push(line) };
+
+export function resetDebugFake(): void {
+  consoleLines.length = 0;
+  logLines.length = 0;
+}

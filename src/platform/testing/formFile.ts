@@ -1,0 +1,13 @@
+import type { LocalFile } from '../formFile';
+
+/** Test files: the uri names an entry of this map. */
+export const fakeFiles = new Map<string, Uint8Array<ArrayBuffer>>();
+
+export async function appendFile(form: FormData, field: string, file: LocalFile): Promise<void> {
+  const bytes = fakeFiles.get(file.uri) ?? new Uint8Array();
+  form.append(field, new Blob([bytes], { type: file.type }), file.name);
+}
+
+export function resetFormFileFake(): void {
+  fakeFiles.clear();
+}

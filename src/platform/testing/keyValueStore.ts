@@ -1,0 +1,14 @@
+import type { KeyValueStorePort } from '../keyValueStore';
+
+/** Raw texts as the platform would hold them. */
+export const storedTexts = new Map<string, string>();
+
+export const keyValueStore: KeyValueStorePort = {
+  loadAll: async () => Object.fromEntries(storedTexts),
+  set: async (key, text) => void storedTexts.set(key, text),
+  remove: async (key) => void storedTexts.delete(key),
+};
+
+export function resetKeyValueStoreFake(): void {
+  storedTexts.clear();
+}

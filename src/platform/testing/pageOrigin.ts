@@ -1,0 +1,5 @@
+export const TEST_ORIGIN = 'https://server.test';
+
+export function pageOrigin(): string | null {
+  return TEST_ORIGIN;
+}

@@ -1,0 +1,13 @@
+import type { SecureStorePort } from '../secureStore';
+
+export const secureEntries = new Map<string, string>();
+
+export const secureStore: SecureStorePort = {
+  read: async (key) => secureEntries.get(key) ?? null,
+  write: async (key, value) => void secureEntries.set(key, value),
+  delete: async (key) => void secureEntries.delete(key),
+};
+
+export function resetSecureStoreFake(): void {
+  secureEntries.clear();
+}

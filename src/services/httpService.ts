@@ -1,0 +1,102 @@
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { AuthData } from '../models/authData';
+import { SecureKeys } from '../models/storedKeys';
+import { debugLog } from '../platform/debug';
+import { secureStore } from '../platform/secureStore';
+import { apiBase } from './apiConfig';
+import { CustomException } from './customException';
+import { Method } from './method';
+
+export const CONNECT_FAILURE = "Couldn't connect to server, try again later";
+export const NO_AUTHENTICATION = 'No Aunthentication';
+export const GENERIC_FAILURE = 'Error! Try Again';
+
+export type HttpReply = AxiosResponse<unknown>;
+export type RequestBody = FormData | Record<string, unknown> | unknown[];
+
+export class HttpService {
+  client: AxiosInstance | null = null;
+
+  async init(): Promise<HttpService> {
+    const base = apiBase();
+    // eslint-disable-next-line import/no-named-as-default-member -- create is not a named export of every build
+    this.client = axios.create({ baseURL: base.url, headers: this.header() });
+    this.initInterceptors(base.secure);
+    return this;
+  }
+
+  header(): Record<string, string> {
+    return { 'Content-Type': 'application/json', accept: 'application/json' };
+  }
+
+  initInterceptors(secureBase = true): void {
+    const client = this.requireClient();
+    client.interceptors.request.use(async (config) => {
+      if (!secureBase) throw new Error('refusing to send a request in the clear');
+      const token = await secureStore.read(SecureKeys.token);
+      if (token === null) {
+        debugLog.write('trying to send request without token exist!');
+      } else {
+        config.headers.set('Authorization', `Bearer ${token}`);
+      }
+      return config;
+    });
+    client.interceptors.response.use(
+      (reply) => reply,
+      (error: unknown) => {
+        const status = isAxiosError(error) ? (error.response?.status ?? 'null') : 'null';
+        debugLog.write(`Error[${status}]`);
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** Sends one request; the body goes out with POST only. 200/201 come back, other 2xx give null. */
+  async request(method: Method, path: string, options: { params?: RequestBody } = {}): Promise<HttpReply | null> {
+    let reply: HttpReply;
+    try {
+      const client = this.requireClient();
+      switch (method) {
+        case Method.POST: {
+          const body = options.params;
+          // the runtime writes the multipart type with its boundary itself
+          const headers = body instanceof FormData ? { 'Content-Type': null } : undefined;
+          reply = await client.post(path, body, { headers });
+          break;
+        }
+        case Method.DELETE:
+          reply = await client.delete(path);
+          break;
+        case Method.PATCH:
+          reply = await client.patch(path);
+          break;
+        default:
+          reply = await client.get(path);
+      }
+    } catch (error) {
+      throw toCustomException(error);
+    }
+    return reply.status === 200 || reply.status === 201 ? reply : null;
+  }
+
+  private requireClient(): AxiosInstance {
+    if (!this.client) throw new Error('HttpService used before init');
+    return this.client;
+  }
+}
+
+export function toCustomException(error: unknown): CustomException {
+  if (!isAxiosError(error) || !error.response) return new CustomException(CONNECT_FAILURE);
+  const { status, data } = error.response;
+  if (status === 401) return new CustomException(NO_AUTHENTICATION);
+  if (status === 500) return new CustomException(GENERIC_FAILURE);
+  return new CustomException(serverMessage(data) ?? GENERIC_FAILURE);
+}
+
+/** The server's message in the current language, from a reply body. */
+export function serverMessage(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const message = (data as Record<string, unknown>)[`${AuthData.lang}_message`];
+  return typeof message === 'string' ? message : null;
+}
