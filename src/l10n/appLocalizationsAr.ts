@@ -65,7 +65,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly everythingYouSeek = 'كل ما تبحث عنه، تجده هنا';
   readonly loginAsUser = 'تسجيل الدخول كمستخدم';
   readonly loginAsPageOwner = 'تسجيل الدخول كصاحب صفحة';
-  readonly loginAsGuest = 'الدخول كضيف';
+  readonly loginAsGuest = 'تسجيل الدخول كضيف';
   readonly enterPhoneNumberCanBeHidden = 'أدخل رقم هاتفك، يمكن إخفاء هذا الرقم عن الزبائن';
   readonly enterThePhoneNumber = 'أدخل رقم الهاتف';
   readonly sendOtpViaWhatsApp = 'إرسال رمز التحقق عبر واتساب';
@@ -75,7 +75,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly hidden = 'مخفي';
   readonly pageOwner = 'صاحب الصفحة';
   readonly pleaseWait = 'يرجى الانتظار';
-  readonly numberAlreadyUsedByYou = 'الرقم الذي أدخلته مستخدم لديك بالفعل';
+  readonly numberAlreadyUsedByYou = 'أنت تستخدم هذا الرقم بالفعل';
   readonly updatedSuccessfully = 'تم التحديث بنجاح';
   readonly codeSentViaSms = 'تم إرسال الرمز عبر رسالة نصية';
   readonly codeSentOnWhatsApp = 'تم إرسال الرمز عبر واتساب';
@@ -141,7 +141,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly updateNow = 'حدّث الآن';
   readonly later = 'لاحقاً';
   readonly filter = 'تصفية';
-  readonly popularSearchTerms = 'عمليات البحث الشائعة.';
+  readonly popularSearchTerms = 'كلمات البحث الشائعة.';
   readonly ads = 'الإعلانات';
   readonly pagesTitle = 'الصفحات.';
   readonly categoriesTitle = 'الفئات.';

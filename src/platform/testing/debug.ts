@@ -1,3 +1,4 @@
+import { onReset } from './fakeResets';
 import type { DebugSink } from '../debug';
 
 export const consoleLines: string[] = [];
@@ -10,3 +11,5 @@ export function resetDebugFake(): void {
   consoleLines.length = 0;
   logLines.length = 0;
 }
+
+onReset(resetDebugFake);

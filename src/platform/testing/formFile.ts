@@ -1,3 +1,4 @@
+import { onReset } from './fakeResets';
 import type { LocalFile } from '../formFile';
 
 /** Test files: the uri names an entry of this map. */
@@ -11,3 +12,5 @@ export async function appendFile(form: FormData, field: string, file: LocalFile)
 export function resetFormFileFake(): void {
   fakeFiles.clear();
 }
+
+onReset(resetFormFileFake);

@@ -1,3 +1,4 @@
+import { onReset } from './fakeResets';
 import type { KeyValueStorePort } from '../keyValueStore';
 
 /** Raw texts as the platform would hold them. */
@@ -12,3 +13,5 @@ export const keyValueStore: KeyValueStorePort = {
 export function resetKeyValueStoreFake(): void {
   storedTexts.clear();
 }
+
+onReset(resetKeyValueStoreFake);

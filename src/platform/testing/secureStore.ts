@@ -1,3 +1,4 @@
+import { onReset } from './fakeResets';
 import type { SecureStorePort } from '../secureStore';
 
 export const secureEntries = new Map<string, string>();
@@ -11,3 +12,5 @@ export const secureStore: SecureStorePort = {
 export function resetSecureStoreFake(): void {
   secureEntries.clear();
 }
+
+onReset(resetSecureStoreFake);

@@ -1,11 +1,8 @@
 import { resetRegistryForTesting } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
 import { SharedPreferences } from '../../services/sharedPreferences';
-import { resetDebugFake } from './debug';
-import { resetFormFileFake } from './formFile';
-import { resetKeyValueStoreFake } from './keyValueStore';
+import { runFakeResets } from './fakeResets';
 import { mswServer } from './msw';
-import { resetSecureStoreFake } from './secureStore';
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 
@@ -13,10 +10,8 @@ beforeEach(() => {
   resetRegistryForTesting();
   AuthData.resetForTesting();
   SharedPreferences.resetForTesting();
-  resetDebugFake();
-  resetSecureStoreFake();
-  resetKeyValueStoreFake();
-  resetFormFileFake();
+  // every fake that this test file loaded starts empty
+  runFakeResets();
 });
 
 afterEach(() => mswServer.resetHandlers());
