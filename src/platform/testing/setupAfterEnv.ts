@@ -1,6 +1,8 @@
 import { resetRegistryForTesting } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
+import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { SharedPreferences } from '../../services/sharedPreferences';
+import { messageStore } from '../../utils/messageStore';
 import { runFakeResets } from './fakeResets';
 import { mswServer } from './msw';
 
@@ -10,6 +12,8 @@ beforeEach(() => {
   resetRegistryForTesting();
   AuthData.resetForTesting();
   SharedPreferences.resetForTesting();
+  resetNavigatorForTesting();
+  messageStore.reset();
   // every fake that this test file loaded starts empty
   runFakeResets();
 });

@@ -1,0 +1,91 @@
+import { closeAllDialogs } from '../utils/messageStore';
+
+/**
+ * What the app asks of navigation. The app shell installs a backend bound to the real
+ * navigator; until then (and in controller tests) an in-memory stack stands in.
+ */
+export interface NavigatorBackend {
+  push(name: string, args?: unknown): Promise<unknown>;
+  pop(result?: unknown): void;
+  /** clear the whole stack, then open `name` */
+  resetTo(name: string): void;
+  replace(name: string, args?: unknown): Promise<unknown>;
+  /** route names, bottom first */
+  stack(): string[];
+}
+
+interface MemoryRoute {
+  name: string;
+  args: unknown;
+  resolve: (result: unknown) => void;
+}
+
+export class MemoryNavigatorBackend implements NavigatorBackend {
+  readonly routes: MemoryRoute[] = [];
+
+  constructor(initial?: string) {
+    if (initial) this.routes.push({ name: initial, args: undefined, resolve: () => undefined });
+  }
+
+  push(name: string, args?: unknown): Promise<unknown> {
+    return new Promise((resolve) => this.routes.push({ name, args, resolve }));
+  }
+
+  pop(result?: unknown): void {
+    if (this.routes.length <= 1) return;
+    this.routes.pop()?.resolve(result);
+  }
+
+  resetTo(name: string): void {
+    for (const route of this.routes.splice(0)) route.resolve(undefined);
+    this.routes.push({ name, args: undefined, resolve: () => undefined });
+  }
+
+  replace(name: string, args?: unknown): Promise<unknown> {
+    this.routes.pop()?.resolve(undefined);
+    return this.push(name, args);
+  }
+
+  stack(): string[] {
+    return this.routes.map((route) => route.name);
+  }
+}
+
+let backend: NavigatorBackend = new MemoryNavigatorBackend();
+
+export function setNavigatorBackend(next: NavigatorBackend): void {
+  backend = next;
+}
+
+export function navigatorBackend(): NavigatorBackend {
+  return backend;
+}
+
+/** Opens a named route; resolves with what it is closed with (undefined without a result). */
+export function pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  return backend.push(name, args) as Promise<T | undefined>;
+}
+
+export function pop(result?: unknown): void {
+  backend.pop(result);
+}
+
+/** Clears the stack (and any open dialog), then opens the route. */
+export function pushNamedAndRemoveUntil(name: string): void {
+  closeAllDialogs();
+  backend.resetTo(name);
+}
+
+export function pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  return backend.replace(name, args) as Promise<T | undefined>;
+}
+
+export function currentStack(): string[] {
+  return backend.stack();
+}
+
+export function resetNavigatorForTesting(initial?: string): MemoryNavigatorBackend {
+  const memory = new MemoryNavigatorBackend(initial);
+  backend = memory;
+  return memory;
+}
