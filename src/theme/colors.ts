@@ -1,0 +1,15 @@
+/** Colours by meaning, shared across screens. */
+export const colors = {
+  navy: '#241C4D',
+  green: '#11CC85',
+  red: '#B74B4B',
+  purple: '#775CFF',
+  lightGrey: '#F7F7F7',
+  orange: '#FF9800',
+  errorRed: '#F44336',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#9E9E9E',
+} as const;
+
+export type ColorName = keyof typeof colors;
