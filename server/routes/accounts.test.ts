@@ -15,7 +15,7 @@ type Json = Record<string, any>;
 function form(fields: Record<string, string>, avatar?: { bytes: Buffer; name: string }): FormData {
   const body = new FormData();
   for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  if (avatar) body.append('avatar', new Blob([avatar.bytes], { type: 'application/octet-stream' }), avatar.name);
+  if (avatar) body.append('avatar', new Blob([new Uint8Array(avatar.bytes)], { type: 'application/octet-stream' }), avatar.name);
   return body;
 }
 
