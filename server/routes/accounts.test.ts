@@ -241,12 +241,16 @@ describe('accounts', () => {
     expect(fs.readdirSync(dataDir)).toEqual([]);
   });
 
-  test('a customer removes the account', async () => {
+  test('a customer removes the account, also with a bodiless request labelled as JSON', async () => {
     const customer = await signIn('customer', '0799999999');
     const token = customer.data.access_token;
     const noName = await call('POST', '/customer/update', token, form({ name: '' }));
     expect(noName.status).toBe(422);
-    expect((await call('POST', '/customer/delete', token)).status).toBe(200);
+    const removed = await fetch(`${server.url}${API}/customer/delete`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    });
+    expect(removed.status).toBe(200);
     expect(rows('SELECT COUNT(*) AS n FROM customers')).toEqual([{ n: 0 }]);
     expect(rows('SELECT COUNT(*) AS n FROM auth_tokens')).toEqual([{ n: 0 }]);
   });

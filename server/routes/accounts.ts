@@ -390,217 +390,232 @@ function customerValues(body: Body) {
 export const accountsModule: ServerModule = {
   name: 'accounts',
   schema,
-  routes(app: FastifyInstance, ctx: ServerContext) {
-    const db = ctx.db;
-
-    const sendCode = guarded(async (request) => {
-      phoneOf(bodyOf(request));
-      // codes go nowhere here: every number takes the development code printed at start
-      return { en_message: 'The verification code has been sent', ar_message: 'تم إرسال رمز التحقق' };
-    });
-    app.post('/otp/sms/send', sendCode);
-    app.post('/otp/whatsapp/send', sendCode);
-
-    app.post(
-      '/auth/page/login',
-      guarded(async (request) => {
-        const body = bodyOf(request);
-        const phone = phoneOf(body);
-        checkCode(ctx, body);
-        const status = flag(body, 'phone_login_status');
-        const id = db.transaction(() => {
-          const existing = db.prepare('SELECT id FROM users WHERE phone_login = ?').get(phone) as { id: number } | undefined;
-          if (existing) {
-            if (status !== null) db.prepare('UPDATE users SET phone_login_status = ? WHERE id = ?').run(status, existing.id);
-            return existing.id;
-          }
-          return Number(
-            db.prepare('INSERT INTO users (phone_login, phone_login_status) VALUES (?, ?)').run(phone, status ?? 0)
-              .lastInsertRowid,
-          );
-        })();
-        const token = issueToken(ctx, 'page', id);
-        return success({ access_token: token, type: 'page', user: userJson(ctx, id) }, 'Signed in', 'تم تسجيل الدخول');
-      }),
-    );
-
-    app.post(
-      '/auth/customer/login',
-      guarded(async (request) => {
-        const body = bodyOf(request);
-        const phone = phoneOf(body);
-        checkCode(ctx, body);
-        const id = db.transaction(() => {
-          const existing = db.prepare('SELECT id FROM customers WHERE phone_login = ?').get(phone) as
-            | { id: number }
-            | undefined;
-          if (existing) return existing.id;
-          return Number(db.prepare('INSERT INTO customers (phone_login) VALUES (?)').run(phone).lastInsertRowid);
-        })();
-        const token = issueToken(ctx, 'customer', id);
-        return success(
-          { access_token: token, type: 'customer', user: customerJson(ctx, id) },
-          'Signed in',
-          'تم تسجيل الدخول',
-        );
-      }),
-    );
-
-    app.get('/auth/user', async (request, reply) => {
-      const signed = signedIn(ctx, request);
-      const user = signed && accountJson(ctx, signed);
-      if (!signed || !user) return unauthenticated(reply);
-      return success({ type: signed.type, user });
-    });
-
-    /** Runs a handler for a signed-in account of one type. */
-    const as = (type: AccountType, handler: (signed: Signed, body: Body) => unknown) =>
-      guarded(async (request, reply) => {
-        const signed = signedIn(ctx, request);
-        if (!signed) return unauthenticated(reply);
-        if (signed.type !== type) {
-          return failure(reply, 403, 'This account cannot do that', 'لا يمكن لهذا الحساب القيام بذلك');
+  async routes(api: FastifyInstance, ctx: ServerContext) {
+    await api.register(async (app) => {
+      // the removals are bodiless POSTs, which some clients still label as JSON
+      app.removeContentTypeParser('application/json');
+      app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+        try {
+          done(null, text === '' ? {} : JSON.parse(String(text)));
+        } catch {
+          done(Object.assign(new Error('The request body is not valid JSON'), { statusCode: 400 }), undefined);
         }
-        return handler(signed, bodyOf(request));
       });
-
-    app.post(
-      '/page/store',
-      as('page', (signed, body) => {
-        const values = pageValues(body);
-        const avatar = avatarBytes(body);
-        if (!avatar) throw new BadInput('The page picture is required', 'صورة الصفحة مطلوبة');
-        if (db.prepare('SELECT 1 FROM seller_accounts WHERE user_id = ?').get(signed.id)) {
-          throw new BadInput('This account already has a page', 'هذا الحساب لديه صفحة بالفعل');
-        }
-        const name = storeAvatar(ctx, avatar);
-        const old = db.prepare('SELECT avatar_path FROM users WHERE id = ?').get(signed.id) as { avatar_path: string | null };
-        db.transaction(() => {
-          const pageId = db
-            .prepare(
-              `INSERT INTO seller_accounts (user_id, ar_name, en_name, description, url, facebook, instagram, snapchat,
-                 tiktok, sub_city_id, map_location)
-               VALUES (@user_id, @ar_name, @en_name, @description, @url, @facebook, @instagram, @snapchat, @tiktok,
-                 @sub_city_id, @map_location)`,
-            )
-            .run({ user_id: signed.id, ...values }).lastInsertRowid;
-          db.prepare('UPDATE seller_accounts SET code = 1000 + id WHERE id = ?').run(pageId);
-          db.prepare('UPDATE users SET avatar_path = ? WHERE id = ?').run(name, signed.id);
-        })();
-        removeAvatar(ctx, old.avatar_path);
-        return success({ user: userJson(ctx, signed.id) }, 'Your page has been created', 'تم إنشاء صفحتك');
-      }),
-    );
-
-    app.post(
-      '/page/update',
-      as('page', (signed, body) => {
-        const values = pageValues(body);
-        const page = db.prepare('SELECT id FROM seller_accounts WHERE user_id = ?').get(signed.id) as
-          | { id: number }
-          | undefined;
-        if (!page) throw new BadInput('This account has no page yet', 'هذا الحساب ليس لديه صفحة بعد');
-        const avatar = avatarBytes(body);
-        const name = avatar ? storeAvatar(ctx, avatar) : null;
-        const old = db.prepare('SELECT avatar_path FROM users WHERE id = ?').get(signed.id) as { avatar_path: string | null };
-        db.transaction(() => {
-          db.prepare(
-            `UPDATE seller_accounts SET ar_name = @ar_name, en_name = @en_name, description = @description, url = @url,
-               facebook = @facebook, instagram = @instagram, snapchat = @snapchat, tiktok = @tiktok,
-               sub_city_id = @sub_city_id, map_location = @map_location
-             WHERE id = @id`,
-          ).run({ id: page.id, ...values });
-          if (name) db.prepare('UPDATE users SET avatar_path = ? WHERE id = ?').run(name, signed.id);
-        })();
-        if (name) removeAvatar(ctx, old.avatar_path);
-        return success({ user: userJson(ctx, signed.id) }, 'Your page has been updated', 'تم تحديث صفحتك');
-      }),
-    );
-
-    app.post(
-      '/customer/store',
-      as('customer', (signed, body) => {
-        const values = customerValues(body);
-        db.prepare(
-          `UPDATE customers SET name = @name, sub_city_id = @sub_city_id, map_location = @map_location,
-             gender_id = @gender_id, birthday = @birthday, done_registeration = 1, code = COALESCE(code, 5000 + id)
-           WHERE id = @id`,
-        ).run({ id: signed.id, ...values });
-        return success({ user: customerJson(ctx, signed.id) }, 'Your profile has been created', 'تم إنشاء ملفك الشخصي');
-      }),
-    );
-
-    app.post(
-      '/customer/update',
-      as('customer', (signed, body) => {
-        const values = customerValues(body);
-        db.prepare(
-          `UPDATE customers SET name = @name, sub_city_id = @sub_city_id, map_location = @map_location,
-             gender_id = @gender_id, birthday = @birthday
-           WHERE id = @id`,
-        ).run({ id: signed.id, ...values });
-        return success({ user: customerJson(ctx, signed.id) }, 'Your profile has been updated', 'تم تحديث ملفك الشخصي');
-      }),
-    );
-
-    app.post(
-      '/phone/update/verify',
-      guarded(async (request, reply) => {
-        const signed = signedIn(ctx, request);
-        if (!signed) return unauthenticated(reply);
-        const body = bodyOf(request);
-        const phone = phoneOf(body);
-        checkCode(ctx, body);
-        const table = signed.type === 'page' ? 'users' : 'customers';
-        const taken = db.prepare(`SELECT id FROM ${table} WHERE phone_login = ? AND id <> ?`).get(phone, signed.id);
-        if (taken) throw new BadInput('This phone number is already in use', 'رقم الهاتف هذا مستخدم بالفعل');
-        db.prepare(`UPDATE ${table} SET phone_login = ? WHERE id = ?`).run(phone, signed.id);
-        return success(null, 'Your phone number has been changed', 'تم تغيير رقم هاتفك');
-      }),
-    );
-
-    app.post(
-      '/page/phone/status',
-      as('page', (signed, body) => {
-        const status = flag(body, 'phone_login_status');
-        if (status === null) throw new BadInput('"phone_login_status" is required', '"phone_login_status" مطلوب');
-        db.prepare('UPDATE users SET phone_login_status = ? WHERE id = ?').run(status, signed.id);
-        return success(null, 'Saved', 'تم الحفظ');
-      }),
-    );
-
-    app.get('/auth/logout', async (request, reply) => {
-      const signed = signedIn(ctx, request);
-      if (!signed) return unauthenticated(reply);
-      db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(signed.tokenHash);
-      return success(null, 'Signed out', 'تم تسجيل الخروج');
+      accountRoutes(app, ctx);
     });
-
-    app.post(
-      '/page/delete',
-      as('page', (signed) => {
-        const old = db.prepare('SELECT avatar_path FROM users WHERE id = ?').get(signed.id) as
-          | { avatar_path: string | null }
-          | undefined;
-        db.transaction(() => {
-          db.prepare("DELETE FROM auth_tokens WHERE account_type = 'page' AND account_id = ?").run(signed.id);
-          db.prepare('DELETE FROM seller_accounts WHERE user_id = ?').run(signed.id);
-          db.prepare('DELETE FROM users WHERE id = ?').run(signed.id);
-        })();
-        removeAvatar(ctx, old?.avatar_path ?? null);
-        return success(null, 'Your account has been removed', 'تم حذف حسابك');
-      }),
-    );
-
-    app.post(
-      '/customer/delete',
-      as('customer', (signed) => {
-        db.transaction(() => {
-          db.prepare("DELETE FROM auth_tokens WHERE account_type = 'customer' AND account_id = ?").run(signed.id);
-          db.prepare('DELETE FROM customers WHERE id = ?').run(signed.id);
-        })();
-        return success(null, 'Your account has been removed', 'تم حذف حسابك');
-      }),
-    );
   },
 };
+
+function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const db = ctx.db;
+
+  const sendCode = guarded(async (request) => {
+    phoneOf(bodyOf(request));
+    // codes go nowhere here: every number takes the development code printed at start
+    return { en_message: 'The verification code has been sent', ar_message: 'تم إرسال رمز التحقق' };
+  });
+  app.post('/otp/sms/send', sendCode);
+  app.post('/otp/whatsapp/send', sendCode);
+
+  app.post(
+    '/auth/page/login',
+    guarded(async (request) => {
+      const body = bodyOf(request);
+      const phone = phoneOf(body);
+      checkCode(ctx, body);
+      const status = flag(body, 'phone_login_status');
+      const id = db.transaction(() => {
+        const existing = db.prepare('SELECT id FROM users WHERE phone_login = ?').get(phone) as { id: number } | undefined;
+        if (existing) {
+          if (status !== null) db.prepare('UPDATE users SET phone_login_status = ? WHERE id = ?').run(status, existing.id);
+          return existing.id;
+        }
+        return Number(
+          db.prepare('INSERT INTO users (phone_login, phone_login_status) VALUES (?, ?)').run(phone, status ?? 0)
+            .lastInsertRowid,
+        );
+      })();
+      const token = issueToken(ctx, 'page', id);
+      return success({ access_token: token, type: 'page', user: userJson(ctx, id) }, 'Signed in', 'تم تسجيل الدخول');
+    }),
+  );
+
+  app.post(
+    '/auth/customer/login',
+    guarded(async (request) => {
+      const body = bodyOf(request);
+      const phone = phoneOf(body);
+      checkCode(ctx, body);
+      const id = db.transaction(() => {
+        const existing = db.prepare('SELECT id FROM customers WHERE phone_login = ?').get(phone) as
+          | { id: number }
+          | undefined;
+        if (existing) return existing.id;
+        return Number(db.prepare('INSERT INTO customers (phone_login) VALUES (?)').run(phone).lastInsertRowid);
+      })();
+      const token = issueToken(ctx, 'customer', id);
+      return success(
+        { access_token: token, type: 'customer', user: customerJson(ctx, id) },
+        'Signed in',
+        'تم تسجيل الدخول',
+      );
+    }),
+  );
+
+  app.get('/auth/user', async (request, reply) => {
+    const signed = signedIn(ctx, request);
+    const user = signed && accountJson(ctx, signed);
+    if (!signed || !user) return unauthenticated(reply);
+    return success({ type: signed.type, user });
+  });
+
+  /** Runs a handler for a signed-in account of one type. */
+  const as = (type: AccountType, handler: (signed: Signed, body: Body) => unknown) =>
+    guarded(async (request, reply) => {
+      const signed = signedIn(ctx, request);
+      if (!signed) return unauthenticated(reply);
+      if (signed.type !== type) {
+        return failure(reply, 403, 'This account cannot do that', 'لا يمكن لهذا الحساب القيام بذلك');
+      }
+      return handler(signed, bodyOf(request));
+    });
+
+  app.post(
+    '/page/store',
+    as('page', (signed, body) => {
+      const values = pageValues(body);
+      const avatar = avatarBytes(body);
+      if (!avatar) throw new BadInput('The page picture is required', 'صورة الصفحة مطلوبة');
+      if (db.prepare('SELECT 1 FROM seller_accounts WHERE user_id = ?').get(signed.id)) {
+        throw new BadInput('This account already has a page', 'هذا الحساب لديه صفحة بالفعل');
+      }
+      const name = storeAvatar(ctx, avatar);
+      const old = db.prepare('SELECT avatar_path FROM users WHERE id = ?').get(signed.id) as { avatar_path: string | null };
+      db.transaction(() => {
+        const pageId = db
+          .prepare(
+            `INSERT INTO seller_accounts (user_id, ar_name, en_name, description, url, facebook, instagram, snapchat,
+               tiktok, sub_city_id, map_location)
+             VALUES (@user_id, @ar_name, @en_name, @description, @url, @facebook, @instagram, @snapchat, @tiktok,
+               @sub_city_id, @map_location)`,
+          )
+          .run({ user_id: signed.id, ...values }).lastInsertRowid;
+        db.prepare('UPDATE seller_accounts SET code = 1000 + id WHERE id = ?').run(pageId);
+        db.prepare('UPDATE users SET avatar_path = ? WHERE id = ?').run(name, signed.id);
+      })();
+      removeAvatar(ctx, old.avatar_path);
+      return success({ user: userJson(ctx, signed.id) }, 'Your page has been created', 'تم إنشاء صفحتك');
+    }),
+  );
+
+  app.post(
+    '/page/update',
+    as('page', (signed, body) => {
+      const values = pageValues(body);
+      const page = db.prepare('SELECT id FROM seller_accounts WHERE user_id = ?').get(signed.id) as
+        | { id: number }
+        | undefined;
+      if (!page) throw new BadInput('This account has no page yet', 'هذا الحساب ليس لديه صفحة بعد');
+      const avatar = avatarBytes(body);
+      const name = avatar ? storeAvatar(ctx, avatar) : null;
+      const old = db.prepare('SELECT avatar_path FROM users WHERE id = ?').get(signed.id) as { avatar_path: string | null };
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE seller_accounts SET ar_name = @ar_name, en_name = @en_name, description = @description, url = @url,
+             facebook = @facebook, instagram = @instagram, snapchat = @snapchat, tiktok = @tiktok,
+             sub_city_id = @sub_city_id, map_location = @map_location
+           WHERE id = @id`,
+        ).run({ id: page.id, ...values });
+        if (name) db.prepare('UPDATE users SET avatar_path = ? WHERE id = ?').run(name, signed.id);
+      })();
+      if (name) removeAvatar(ctx, old.avatar_path);
+      return success({ user: userJson(ctx, signed.id) }, 'Your page has been updated', 'تم تحديث صفحتك');
+    }),
+  );
+
+  app.post(
+    '/customer/store',
+    as('customer', (signed, body) => {
+      const values = customerValues(body);
+      db.prepare(
+        `UPDATE customers SET name = @name, sub_city_id = @sub_city_id, map_location = @map_location,
+           gender_id = @gender_id, birthday = @birthday, done_registeration = 1, code = COALESCE(code, 5000 + id)
+         WHERE id = @id`,
+      ).run({ id: signed.id, ...values });
+      return success({ user: customerJson(ctx, signed.id) }, 'Your profile has been created', 'تم إنشاء ملفك الشخصي');
+    }),
+  );
+
+  app.post(
+    '/customer/update',
+    as('customer', (signed, body) => {
+      const values = customerValues(body);
+      db.prepare(
+        `UPDATE customers SET name = @name, sub_city_id = @sub_city_id, map_location = @map_location,
+           gender_id = @gender_id, birthday = @birthday
+         WHERE id = @id`,
+      ).run({ id: signed.id, ...values });
+      return success({ user: customerJson(ctx, signed.id) }, 'Your profile has been updated', 'تم تحديث ملفك الشخصي');
+    }),
+  );
+
+  app.post(
+    '/phone/update/verify',
+    guarded(async (request, reply) => {
+      const signed = signedIn(ctx, request);
+      if (!signed) return unauthenticated(reply);
+      const body = bodyOf(request);
+      const phone = phoneOf(body);
+      checkCode(ctx, body);
+      const table = signed.type === 'page' ? 'users' : 'customers';
+      const taken = db.prepare(`SELECT id FROM ${table} WHERE phone_login = ? AND id <> ?`).get(phone, signed.id);
+      if (taken) throw new BadInput('This phone number is already in use', 'رقم الهاتف هذا مستخدم بالفعل');
+      db.prepare(`UPDATE ${table} SET phone_login = ? WHERE id = ?`).run(phone, signed.id);
+      return success(null, 'Your phone number has been changed', 'تم تغيير رقم هاتفك');
+    }),
+  );
+
+  app.post(
+    '/page/phone/status',
+    as('page', (signed, body) => {
+      const status = flag(body, 'phone_login_status');
+      if (status === null) throw new BadInput('"phone_login_status" is required', '"phone_login_status" مطلوب');
+      db.prepare('UPDATE users SET phone_login_status = ? WHERE id = ?').run(status, signed.id);
+      return success(null, 'Saved', 'تم الحفظ');
+    }),
+  );
+
+  app.get('/auth/logout', async (request, reply) => {
+    const signed = signedIn(ctx, request);
+    if (!signed) return unauthenticated(reply);
+    db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(signed.tokenHash);
+    return success(null, 'Signed out', 'تم تسجيل الخروج');
+  });
+
+  app.post(
+    '/page/delete',
+    as('page', (signed) => {
+      const old = db.prepare('SELECT avatar_path FROM users WHERE id = ?').get(signed.id) as
+        | { avatar_path: string | null }
+        | undefined;
+      db.transaction(() => {
+        db.prepare("DELETE FROM auth_tokens WHERE account_type = 'page' AND account_id = ?").run(signed.id);
+        db.prepare('DELETE FROM seller_accounts WHERE user_id = ?').run(signed.id);
+        db.prepare('DELETE FROM users WHERE id = ?').run(signed.id);
+      })();
+      removeAvatar(ctx, old?.avatar_path ?? null);
+      return success(null, 'Your account has been removed', 'تم حذف حسابك');
+    }),
+  );
+
+  app.post(
+    '/customer/delete',
+    as('customer', (signed) => {
+      db.transaction(() => {
+        db.prepare("DELETE FROM auth_tokens WHERE account_type = 'customer' AND account_id = ?").run(signed.id);
+        db.prepare('DELETE FROM customers WHERE id = ?').run(signed.id);
+      })();
+      return success(null, 'Your account has been removed', 'تم حذف حسابك');
+    }),
+  );
+}
