@@ -206,6 +206,20 @@ describe('seller sign-in', () => {
     expect(auth.loadingController.isLoading).toBe(false);
   });
 
+  test('a sign-in before the preferences handle has arrived waits for it instead of failing', async () => {
+    serve('post', '/auth/page/login', login());
+    seedPrefs({ deviceToken: 'push-1' });
+    const auth = new AuthController();
+    await auth.httpService.init();
+    expect(auth.sharedPreferences).toBeNull();
+
+    await auth.verifyOTP('0791111111', '123456');
+
+    expect(savedAccount('savedUser')).toEqual(encoded(AuthData.user));
+    expect(auth.sharedPreferences).not.toBeNull();
+    expect(paths()).toEqual(['/auth/page/login', '/devices/update']);
+  });
+
   test('without a stored push token it completes first, then stores and sends a fresh one', async () => {
     serve('post', '/auth/page/login', login());
     const auth = await controller();
