@@ -7,7 +7,7 @@ import { MainCateogry } from '../models/mainCateogry';
 import { SubCategory } from '../models/subCategory';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, formOf, pathId, replyData } from '../services/replyData';
+import { asFailure, formOf, pathId, replyData } from '../services/replyParts';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 

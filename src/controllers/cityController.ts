@@ -5,7 +5,7 @@ import { readList } from '../models/json';
 import type { SubCity } from '../models/subCity';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, replyData } from '../services/replyData';
+import { asFailure, replyData } from '../services/replyParts';
 import { find } from './registry';
 import { SubCityController } from './subCityController';
 

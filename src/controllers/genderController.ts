@@ -5,7 +5,7 @@ import { readList } from '../models/json';
 import { debugConsole } from '../platform/debug';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, replyData } from '../services/replyData';
+import { asFailure, replyData } from '../services/replyParts';
 
 export class GenderController {
   genders: Gender[] = [];

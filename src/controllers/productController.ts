@@ -9,7 +9,7 @@ import { encodeProducts, type WorkcardStore } from '../models/workcardStore';
 import { debugConsole } from '../platform/debug';
 import { HttpService, type HttpReply } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, formOf, pathId, replyData } from '../services/replyData';
+import { asFailure, formOf, pathId, replyData } from '../services/replyParts';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 

@@ -4,7 +4,7 @@ import { readList } from '../models/json';
 import { SubCity } from '../models/subCity';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, pathId, replyData } from '../services/replyData';
+import { asFailure, pathId, replyData } from '../services/replyParts';
 
 export class SubCityController {
   subCities: SubCity[] = [];
