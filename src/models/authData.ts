@@ -1,6 +1,8 @@
 import type { ChildCategory } from './childCategory';
+import type { Customer } from './customer';
 import type { MainCateogry } from './mainCateogry';
 import type { SubCategory } from './subCategory';
+import type { User } from './user';
 import type { WorkcardStore } from './workcardStore';
 
 /**
@@ -24,8 +26,8 @@ export class AuthData {
   static readonly productsList: (WorkcardStore | null)[] = [];
   /** Cleared in place; replaced only by the work-card editor. */
   static productsListIds: number[] = [];
-  static user: unknown = null;
-  static customer: unknown = null;
+  static user: User | null = null;
+  static customer: Customer | null = null;
   static mapLocation: string | null = null;
 
   /** Sets the current language and the other one together. */
