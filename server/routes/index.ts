@@ -1,4 +1,13 @@
 import type { ServerModule } from '../module';
+import { categoriesModule } from './categories';
+import { pagesModule } from './pages';
+import { placesModule } from './places';
+import { workCardsModule } from './workCards';
 
 /** Every slice of the REST contract the development server speaks; later slices are added here. */
-export const serverModules: ServerModule[] = [];
+export const serverModules: ServerModule[] = [
+  placesModule,
+  categoriesModule,
+  pagesModule,
+  workCardsModule(),
+];
