@@ -93,6 +93,19 @@ describe('page search', () => {
     expect(sent.map((request) => request.page)).toEqual(['1', '2']);
   });
 
+  test('result pages take the city names of the language current when they arrive', async () => {
+    searchReplies({
+      SellerAccounts: [{ id: 1, sub_city: { ar_name: 'الكرادة', en_name: 'Karrada', city: { id: 1, ar_name: 'بغداد', en_name: 'Baghdad' } } }],
+      next_page_url: null,
+      total: 1,
+    });
+    AuthData.setLanguage('ar');
+    const search = controller();
+    await search.fetchPagesBySearch();
+    AuthData.setLanguage('en');
+    expect([search.searchPages[0].cityName, search.searchPages[0].subCityName]).toEqual(['بغداد', 'الكرادة']);
+  });
+
   test('an empty page ends the list even when "next_page_url" is set', async () => {
     searchReplies({ SellerAccounts: [], next_page_url: 'https://x.test/?page=2', total: 0 });
     const search = controller();
