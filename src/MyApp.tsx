@@ -18,10 +18,8 @@ import { SharedPreferences } from './services/sharedPreferences';
 import { useAppFonts } from './theme/fonts';
 import { AppThemeContext, buildTheme } from './theme/theme';
 import { SizeConfig } from './utils/sizeConfig';
-import { CenteredMessageHost } from './widget/CenteredMessageHost';
-import { DialogHost } from './widget/DialogHost';
 import { FrameworkErrorBoundary } from './widget/FrameworkErrorBoundary';
-import { SnackBarHost } from './widget/SnackBarHost';
+import { MessageHosts } from './widget/MessageHosts';
 
 export const APP_TITLE = 'tazmir';
 
@@ -125,9 +123,7 @@ function AppShell({ state }: { state: MyAppState }) {
           direction={direction}
           theme={theme}
         />
-        <CenteredMessageHost />
-        <SnackBarHost />
-        <DialogHost />
+        <MessageHosts />
       </View>
     </AppThemeContext.Provider>
   );
