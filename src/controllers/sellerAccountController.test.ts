@@ -138,24 +138,30 @@ describe('page search', () => {
     expect(sent).toHaveLength(1);
   });
 
-  test('a failed load-more reaches no caller and the next one asks for the page after it', async () => {
+  test.each([
+    ['search', (search: SellerAccountController) => search.loadMoreData(), (search: SellerAccountController) => search.searchPages],
+    ['category', (search: SellerAccountController) => search.loadMoreCategoryData(), (search: SellerAccountController) => search.categoryPages],
+  ])('a failed %s load-more reaches no caller and the next one asks for the same page again', async (_name, loadMore, list) => {
     const pages: string[] = [];
     mswServer.use(
       http.post(apiUrl('/page/search'), ({ request }) => {
         const number = new URL(request.url).searchParams.get('page') ?? '';
         pages.push(number);
-        if (number === '2') return HttpResponse.json({ en_message: 'Busy', ar_message: 'مشغول' }, { status: 429 });
+        if (number === '2' && !pages.slice(0, -1).includes('2')) {
+          return HttpResponse.json({ en_message: 'Busy', ar_message: 'مشغول' }, { status: 429 });
+        }
         return HttpResponse.json({ data: fullPage([Number(number)]) });
       }),
     );
     const search = controller();
-    await search.fetchPagesBySearch();
-    search.loadMoreData();
+    loadMore(search);
     await waitForIdle(search);
-    search.loadMoreData();
+    loadMore(search);
     await waitForIdle(search);
-    expect(pages).toEqual(['1', '2', '3']);
-    expect(search.searchPages.map((found) => found.id)).toEqual([1, 3]);
+    loadMore(search);
+    await waitForIdle(search);
+    expect(pages).toEqual(['2', '2', '3']);
+    expect(list(search).map((found) => found.id)).toEqual([2, 3]);
   });
 
   test('a reply without "total" fails after the pages are appended', async () => {

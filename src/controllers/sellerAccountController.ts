@@ -108,13 +108,22 @@ export class SellerAccountController {
   loadMoreData(): void {
     if (!this.hasMoreSearch || this.loadingController.isLoading) return;
     this.searchPage += 1;
-    this.fetchPagesBySearch().catch(() => undefined);
+    const requested = this.searchPage;
+    const count = this.searchPages.length;
+    this.fetchPagesBySearch().catch(() => {
+      // a page that never arrived is asked for again by the next load-more instead of being skipped
+      if (this.searchPage === requested && this.searchPages.length === count) this.searchPage = requested - 1;
+    });
   }
 
   loadMoreCategoryData(): void {
     if (!this.hasMoreCategory || this.loadingController.isLoading) return;
     this.categoryPage += 1;
-    this.fetchPagesByCategory().catch(() => undefined);
+    const requested = this.categoryPage;
+    const count = this.categoryPages.length;
+    this.fetchPagesByCategory().catch(() => {
+      if (this.categoryPage === requested && this.categoryPages.length === count) this.categoryPage = requested - 1;
+    });
   }
 
   /** Loads one page and its work cards into the selected page. */
