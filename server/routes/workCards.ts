@@ -197,9 +197,10 @@ export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModu
   return {
     name: 'work cards',
     schema: `
+      -- page_id is not tied to one table: pages made by sign-up live beside the seeded ones for now
       CREATE TABLE work_cards (
         id INTEGER PRIMARY KEY,
-        page_id INTEGER NOT NULL REFERENCES pages(id),
+        page_id INTEGER NOT NULL,
         category_id INTEGER NOT NULL REFERENCES main_categories(id),
         sub_category_id INTEGER NOT NULL REFERENCES sub_categories(id),
         child_category_id INTEGER NOT NULL REFERENCES child_categories(id)
