@@ -93,7 +93,7 @@ export class IncomingLinks {
       if (this.root.mounted) this.root.rebuild();
       return;
     }
-    this.root.rebuild();
+    if (this.root.mounted) this.root.rebuild();
   }
 
   incomingLinkHandler(): void {
@@ -101,7 +101,9 @@ export class IncomingLinks {
       (link) => {
         if (!this.root.mounted) return;
         this.openPageLink(link).then(
-          () => this.root.rebuild(),
+          () => {
+            if (this.root.mounted) this.root.rebuild();
+          },
           (error: unknown) => {
             // a link that does not parse opens nothing
             if (!(error instanceof MalformedLinkError)) throw error;
