@@ -1,0 +1,381 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from '../db';
+import type { ServerContext, ServerModule } from '../module';
+import { failure, success } from '../replies';
+import { formText, isOfferTag, OFFER_TAGS, pathInt, type OfferTag } from './params';
+
+/** The page of the signed-in seller behind a request, or null when nobody is signed in. */
+export type OwnerPageLookup = (request: FastifyRequest, ctx: ServerContext) => number | null;
+
+// Until the accounts slice tells us who is signed in, nobody is.
+const nobody: OwnerPageLookup = () => null;
+
+interface CardRow {
+  id: number;
+  page_id: number;
+  category_id: number;
+  cat_ar: string;
+  cat_en: string;
+  sub_category_id: number;
+  sub_ar: string;
+  sub_en: string;
+  child_category_id: number;
+  child_ar: string;
+  child_en: string;
+  product_count: number;
+}
+
+interface SellerProductRow {
+  id: number;
+  product_id: number;
+  product_link: string | null;
+  show_product_link: number;
+  show_report_offer: number;
+  free_delivery: number;
+  discounts: number;
+  offers: number;
+  recently_arrived: number;
+  limited_time: number;
+  ar_name: string;
+  en_name: string;
+  child_category_id: number;
+}
+
+/** One entry of the "products" field the app sends. */
+export interface ProductEntry {
+  product_id: number;
+  flags: Record<OfferTag, number>;
+  product_link: string | null;
+}
+
+function cardSelect(tag: OfferTag | null): string {
+  const tagged = tag ? ` AND sp.${tag} = 1` : '';
+  return `
+    SELECT wc.id, wc.page_id,
+      m.id AS category_id, m.ar_name AS cat_ar, m.en_name AS cat_en,
+      s.id AS sub_category_id, s.ar_name AS sub_ar, s.en_name AS sub_en,
+      c.id AS child_category_id, c.ar_name AS child_ar, c.en_name AS child_en,
+      (SELECT COUNT(*) FROM seller_products sp WHERE sp.work_card_id = wc.id${tagged}) AS product_count
+    FROM work_cards wc
+    JOIN main_categories m ON m.id = wc.category_id
+    JOIN sub_categories s ON s.id = wc.sub_category_id
+    JOIN child_categories c ON c.id = wc.child_category_id`;
+}
+
+function cardJson(row: CardRow) {
+  return {
+    id: row.id,
+    category: { id: row.category_id, ar_name: row.cat_ar, en_name: row.cat_en, active: 1 },
+    sub_category: { id: row.sub_category_id, ar_name: row.sub_ar, en_name: row.sub_en, category_id: row.category_id, active: 1 },
+    child_category: {
+      id: row.child_category_id,
+      ar_name: row.child_ar,
+      en_name: row.child_en,
+      sub_category_id: row.sub_category_id,
+      active: 1,
+    },
+    seller_product_count: row.product_count,
+  };
+}
+
+function sellerProductJson(row: SellerProductRow) {
+  return {
+    id: row.id,
+    product_link: row.product_link,
+    show_product_link: row.show_product_link === 1,
+    show_report_offer: row.show_report_offer === 1,
+    product: { id: row.product_id, ar_name: row.ar_name, en_name: row.en_name, child_category_id: row.child_category_id },
+    tag: {
+      seller_product_id: row.id,
+      free_delivery: row.free_delivery,
+      discounts: row.discounts,
+      offers: row.offers,
+      recently_arrived: row.recently_arrived,
+      limited_time: row.limited_time,
+    },
+  };
+}
+
+function isLink(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Reads the "products" field; null when it is not a list of well-formed entries. */
+export function readProducts(text: string | undefined): ProductEntry[] | null {
+  if (text === undefined) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const entries: ProductEntry[] = [];
+  for (const item of parsed) {
+    if (typeof item !== 'object' || item === null) return null;
+    const entry = item as Record<string, unknown>;
+    if (!Number.isSafeInteger(entry.product_id)) return null;
+    const flags = {} as Record<OfferTag, number>;
+    for (const tag of OFFER_TAGS) {
+      const flag = entry[tag];
+      if (flag !== 0 && flag !== 1) return null;
+      flags[tag] = flag;
+    }
+    const link = entry.product_link;
+    if (link !== null && typeof link !== 'string') return null;
+    entries.push({ product_id: entry.product_id as number, flags, product_link: link === '' ? null : link });
+  }
+  return entries;
+}
+
+function badLinks(entries: ProductEntry[]): boolean {
+  return entries.some((entry) => entry.product_link !== null && !isLink(entry.product_link));
+}
+
+function insertProducts(db: Db, cardId: number, entries: ProductEntry[]): void {
+  const insert = db.prepare(`
+    INSERT INTO seller_products (work_card_id, product_id, product_link, show_product_link,
+      free_delivery, discounts, offers, recently_arrived, limited_time)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const entry of entries) {
+    const { flags } = entry;
+    insert.run(
+      cardId,
+      entry.product_id,
+      entry.product_link,
+      entry.product_link === null ? 0 : 1,
+      flags.free_delivery,
+      flags.discounts,
+      flags.offers,
+      flags.recently_arrived,
+      flags.limited_time,
+    );
+  }
+}
+
+function seedWorkCards(db: Db): void {
+  const pages = db.prepare<[], { id: number; en_name: string }>('SELECT id, en_name FROM pages ORDER BY id').all();
+  const children = db
+    .prepare<[], { id: number; sub_category_id: number; category_id: number }>(
+      `SELECT c.id, c.sub_category_id, s.category_id FROM child_categories c
+       JOIN sub_categories s ON s.id = c.sub_category_id ORDER BY c.id`,
+    )
+    .all();
+  if (!children.length) return;
+  const productsOf = db.prepare<[number], { id: number }>('SELECT id FROM catalogue_products WHERE child_category_id = ? ORDER BY id');
+  const card = db.prepare('INSERT INTO work_cards (page_id, category_id, sub_category_id, child_category_id) VALUES (?, ?, ?, ?)');
+  for (const page of pages) {
+    const picks = new Set([children[page.id % children.length], children[(page.id * 7) % children.length]]);
+    if (page.id % 2 === 1) picks.delete(children[(page.id * 7) % children.length]);
+    let k = 0;
+    for (const child of picks) {
+      const cardId = Number(card.run(page.id, child.category_id, child.sub_category_id, child.id).lastInsertRowid);
+      const products = productsOf.all(child.id).slice(0, 1 + ((page.id + k) % 3));
+      insertProducts(
+        db,
+        cardId,
+        products.map((product, index) => {
+          const tagIndex = (page.id + k + index) % (OFFER_TAGS.length + 1);
+          const flags = Object.fromEntries(OFFER_TAGS.map((tag, i) => [tag, i + 1 === tagIndex ? 1 : 0])) as Record<OfferTag, number>;
+          const handle = page.en_name.toLowerCase().replace(/\s+/g, '');
+          return { product_id: product.id, flags, product_link: `https://instagram.com/p/${handle}${product.id}` };
+        }),
+      );
+      k += 1;
+    }
+  }
+}
+
+/** Pages' work cards: the public card lists and the signed-in seller's card writes. */
+export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModule {
+  return {
+    name: 'work cards',
+    schema: `
+      -- page_id is not tied to one table: pages made by sign-up live beside the seeded ones for now
+      CREATE TABLE work_cards (
+        id INTEGER PRIMARY KEY,
+        page_id INTEGER NOT NULL,
+        category_id INTEGER NOT NULL REFERENCES main_categories(id),
+        sub_category_id INTEGER NOT NULL REFERENCES sub_categories(id),
+        child_category_id INTEGER NOT NULL REFERENCES child_categories(id)
+      );
+      CREATE TABLE seller_products (
+        id INTEGER PRIMARY KEY,
+        work_card_id INTEGER NOT NULL REFERENCES work_cards(id) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL REFERENCES catalogue_products(id),
+        product_link TEXT,
+        show_product_link INTEGER NOT NULL DEFAULT 1,
+        show_report_offer INTEGER NOT NULL DEFAULT 1,
+        free_delivery INTEGER NOT NULL DEFAULT 0,
+        discounts INTEGER NOT NULL DEFAULT 0,
+        offers INTEGER NOT NULL DEFAULT 0,
+        recently_arrived INTEGER NOT NULL DEFAULT 0,
+        limited_time INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+    seed: seedWorkCards,
+    routes(app, ctx) {
+      const { db } = ctx;
+      const productsOfCard = (cardId: number, tag: OfferTag | null) =>
+        db
+          .prepare<[number], SellerProductRow>(
+            `SELECT sp.*, cp.ar_name, cp.en_name, cp.child_category_id FROM seller_products sp
+             JOIN catalogue_products cp ON cp.id = sp.product_id
+             WHERE sp.work_card_id = ?${tag ? ` AND sp.${tag} = 1` : ''} ORDER BY sp.id`,
+          )
+          .all(cardId);
+      const cardsOfPage = (pageId: number, tag: OfferTag | null) =>
+        db
+          .prepare<[number], CardRow>(`${cardSelect(tag)} WHERE wc.page_id = ? ORDER BY wc.id`)
+          .all(pageId)
+          .filter((row) => !tag || row.product_count > 0);
+      const cardById = db.prepare<[number], CardRow>(`${cardSelect(null)} WHERE wc.id = ?`);
+
+      /** The owner's page, or a refusal sent. */
+      function signedInPage(request: FastifyRequest, reply: FastifyReply): number | null {
+        const page = ownerPage(request, ctx);
+        if (page === null) void failure(reply, 401, 'Unauthenticated', 'غير مسجل الدخول');
+        return page;
+      }
+
+      /** The owner's card named in the path, or a refusal sent. */
+      function ownCard(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): CardRow | null {
+        const page = signedInPage(request, reply);
+        if (page === null) return null;
+        const id = pathInt(request.params.id);
+        const card = id === null ? undefined : cardById.get(id);
+        if (!card || card.page_id !== page) {
+          void failure(reply, 404, 'Work card not found', 'بطاقة العمل غير موجودة');
+          return null;
+        }
+        return card;
+      }
+
+      /** The "products" field with checked links, or a refusal sent. */
+      function productsOf(request: FastifyRequest, reply: FastifyReply, requireOne: boolean): ProductEntry[] | null {
+        const entries = readProducts(formText(request.body).products);
+        if (entries === null || (requireOne && entries.length === 0)) {
+          void failure(reply, 422, 'The products are not valid', 'المنتجات غير صالحة');
+          return null;
+        }
+        if (badLinks(entries)) {
+          void failure(reply, 422, 'One of the links is not valid', 'أحد الروابط غير صالح');
+          return null;
+        }
+        return entries;
+      }
+
+      app.post<{ Params: { id: string } }>('/page/:id/workcard/getall', async (request, reply) => {
+        const id = pathInt(request.params.id);
+        if (id === null) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+        const { tag } = formText(request.body);
+        return success({ cards: cardsOfPage(id, isOfferTag(tag) ? tag : null).map(cardJson) });
+      });
+
+      app.post<{ Params: { id: string } }>('/page/workcard/:id/get', async (request, reply) => {
+        const id = pathInt(request.params.id);
+        const card = id === null ? undefined : cardById.get(id);
+        if (!card) return failure(reply, 404, 'Work card not found', 'بطاقة العمل غير موجودة');
+        const { tag } = formText(request.body);
+        const products = productsOfCard(card.id, isOfferTag(tag) ? tag : null);
+        return success({ card: { ...cardJson(card), seller_product: products.map(sellerProductJson) } });
+      });
+
+      app.get('/page/owner/workcard/getall', async (request, reply) => {
+        const page = signedInPage(request, reply);
+        if (page === null) return reply;
+        return success({ cards: cardsOfPage(page, null).map(cardJson) });
+      });
+
+      app.post('/page/workcard/links_check', async (request, reply) => {
+        const entries = productsOf(request, reply, false);
+        if (entries === null) return reply;
+        return success(null, 'The links are valid', 'الروابط صالحة');
+      });
+
+      app.post('/page/workcard/store', async (request, reply) => {
+        const page = signedInPage(request, reply);
+        if (page === null) return reply;
+        const entries = productsOf(request, reply, true);
+        if (entries === null) return reply;
+        const placeholders = entries.map(() => '?').join(',');
+        const paths = db
+          .prepare<number[], { child_category_id: number; sub_category_id: number; category_id: number }>(
+            `SELECT DISTINCT cp.child_category_id, c.sub_category_id, s.category_id FROM catalogue_products cp
+             JOIN child_categories c ON c.id = cp.child_category_id JOIN sub_categories s ON s.id = c.sub_category_id
+             WHERE cp.id IN (${placeholders})`,
+          )
+          .all(...entries.map((entry) => entry.product_id));
+        const known = db
+          .prepare<number[], { n: number }>(`SELECT COUNT(DISTINCT id) AS n FROM catalogue_products WHERE id IN (${placeholders})`)
+          .get(...entries.map((entry) => entry.product_id));
+        if (paths.length !== 1 || known?.n !== new Set(entries.map((entry) => entry.product_id)).size) {
+          return failure(reply, 422, 'Choose products of one category', 'اختر منتجات من قسم واحد');
+        }
+        const [path] = paths;
+        const cardId = db.transaction(() => {
+          const id = Number(
+            db
+              .prepare('INSERT INTO work_cards (page_id, category_id, sub_category_id, child_category_id) VALUES (?, ?, ?, ?)')
+              .run(page, path.category_id, path.sub_category_id, path.child_category_id).lastInsertRowid,
+          );
+          insertProducts(db, id, entries);
+          return id;
+        })();
+        return success({ card: cardJson(cardById.get(cardId) as CardRow) }, 'The work card was saved', 'تم حفظ بطاقة العمل');
+      });
+
+      app.post<{ Params: { id: string } }>('/page/workcard/:id/update', async (request, reply) => {
+        const card = ownCard(request, reply);
+        if (card === null) return reply;
+        const entries = productsOf(request, reply, true);
+        if (entries === null) return reply;
+        const ids = entries.map((entry) => entry.product_id);
+        const inCard = db
+          .prepare<number[], { n: number }>(
+            `SELECT COUNT(DISTINCT id) AS n FROM catalogue_products WHERE child_category_id = ? AND id IN (${ids.map(() => '?').join(',')})`,
+          )
+          .get(card.child_category_id, ...ids);
+        if (inCard?.n !== new Set(ids).size) {
+          return failure(reply, 422, 'Choose products of this card’s category', 'اختر منتجات من قسم هذه البطاقة');
+        }
+        db.transaction(() => {
+          db.prepare('DELETE FROM seller_products WHERE work_card_id = ?').run(card.id);
+          insertProducts(db, card.id, entries);
+        })();
+        return success(null, 'The work card was updated', 'تم تحديث بطاقة العمل');
+      });
+
+      app.post<{ Params: { id: string } }>('/page/workcard/:id/delete', async (request, reply) => {
+        const card = ownCard(request, reply);
+        if (card === null) return reply;
+        db.prepare('DELETE FROM work_cards WHERE id = ?').run(card.id);
+        return success(null, 'The work card was removed', 'تم حذف بطاقة العمل');
+      });
+
+      app.post<{ Params: { id: string } }>('/page/product/:id/delete', async (request, reply) => {
+        const page = signedInPage(request, reply);
+        if (page === null) return reply;
+        const id = pathInt(request.params.id);
+        const owned =
+          id === null
+            ? undefined
+            : db
+                .prepare<[number, number], { id: number }>(
+                  `SELECT sp.id FROM seller_products sp JOIN work_cards wc ON wc.id = sp.work_card_id
+                   WHERE sp.id = ? AND wc.page_id = ?`,
+                )
+                .get(id, page);
+        if (!owned) return failure(reply, 404, 'Product not found', 'المنتج غير موجود');
+        db.prepare('DELETE FROM seller_products WHERE id = ?').run(owned.id);
+        return success(null, 'The product was removed', 'تم حذف المنتج');
+      });
+    },
+  };
+}
