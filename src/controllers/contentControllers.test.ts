@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { AuthData } from '../models/authData';
 import { consoleLines } from '../platform/testing/debug';
@@ -22,7 +22,7 @@ type Answer = () => Response;
 const refusal: Answer = () => HttpResponse.json({ en_message: 'No gift', ar_message: 'لا هدية' }, { status: 404 });
 
 /** The failures every reading operation passes on; each keeps what the controller held before. */
-const readFailures = (bodyOfWrongShape: unknown): [string, Answer, string][] => [
+const readFailures = (bodyOfWrongShape: JsonBodyType): [string, Answer, string][] => [
   ['a refusal', refusal, 'No gift'],
   ['an unreachable server', () => HttpResponse.error(), "Couldn't connect to server, try again later"],
   ['a success status without a body', () => new HttpResponse(null, { status: 202 }), 'Error! Try Again'],
