@@ -1,3 +1,6 @@
+import type { Customer } from './customer';
+import type { User } from './user';
+
 /**
  * App-wide values that screens and controllers hand to each other. Plain statics: nothing
  * observes them, a screen reads them when it builds.
@@ -19,8 +22,8 @@ export class AuthData {
   static readonly productsList: unknown[] = [];
   /** Cleared in place; replaced only by the work-card editor. */
   static productsListIds: number[] = [];
-  static user: unknown = null;
-  static customer: unknown = null;
+  static user: User | null = null;
+  static customer: Customer | null = null;
   static mapLocation: string | null = null;
 
   /** Sets the current language and the other one together. */
