@@ -1,4 +1,5 @@
 import { asMap, interpolated, JsonFormatError, readNullableInt, readNullableString } from './json';
+import { parseDecimal } from './localizedJson';
 import { reasonByKey } from './reason';
 
 /** One reason with how many reports of the looked-up number gave it. */
@@ -16,7 +17,7 @@ export class ReportStatistics {
       readNullableInt(json, 'id'),
       readNullableString(json, 'ar_reason'),
       readNullableString(json, 'en_reason'),
-      parseDecimal('number_report_count', interpolated(json['number_report_count'])),
+      readCount(json['number_report_count']),
     );
   }
 
@@ -35,7 +36,9 @@ export class ReportStatistics {
 }
 
 // the server sends the count as a number or as a text of digits
-function parseDecimal(key: string, text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new JsonFormatError(`"${key}": expected an integer, got ${JSON.stringify(text)}`);
-  return Number.parseInt(text, 10);
+function readCount(value: unknown): number {
+  const text = interpolated(value);
+  const count = parseDecimal(text);
+  if (count === null) throw new JsonFormatError(`"number_report_count": expected an integer, got ${JSON.stringify(text)}`);
+  return count;
 }
