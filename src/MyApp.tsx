@@ -15,6 +15,7 @@ import { SharedPreferences } from './services/sharedPreferences';
 import { useAppFonts } from './theme/fonts';
 import { AppThemeContext, buildTheme } from './theme/theme';
 import { SizeConfig } from './utils/sizeConfig';
+import { BottomSheetHost } from './widget/BottomSheetHost';
 import { CenteredMessageHost } from './widget/CenteredMessageHost';
 import { DialogHost } from './widget/DialogHost';
 import { FrameworkErrorBoundary } from './widget/FrameworkErrorBoundary';
@@ -102,6 +103,7 @@ function AppShell({ state }: { state: MyAppState }) {
           direction={direction}
           theme={theme}
         />
+        <BottomSheetHost />
         <CenteredMessageHost />
         <SnackBarHost />
         <DialogHost />

@@ -7,8 +7,9 @@ import { ReportController } from '../controllers/reportController';
 import { AuthData } from '../models/authData';
 import { SellerAccount } from '../models/sellerAccount';
 import { apiUrl, mswServer } from '../platform/testing/msw';
+import { LocaleProvider, LocaleProviderContext } from '../provider/localeProvider';
+import { AppThemeContext, buildTheme } from '../theme/theme';
 import { BottomSheetHost } from '../widget/BottomSheetHost';
-import { bottomSheetStore } from './bottomSheetStore';
 import { messageStore } from './messageStore';
 import { searchPageCardWidget } from './SearchPageCardWidget';
 
@@ -33,11 +34,15 @@ async function showCard(account: SellerAccount, lang: 'en' | 'ar' = 'en') {
   AuthData.setLanguage(lang);
   const reportController = new ReportController();
   await reportController.onInit();
+  const locale = new LocaleProvider();
+  locale.setLocale(lang);
   render(
-    <>
-      {searchPageCardWidget(account, reportController)}
-      <BottomSheetHost />
-    </>,
+    <LocaleProviderContext.Provider value={locale}>
+      <AppThemeContext.Provider value={buildTheme(lang)}>
+        {searchPageCardWidget(account, reportController)}
+        <BottomSheetHost />
+      </AppThemeContext.Provider>
+    </LocaleProviderContext.Provider>,
   );
   // the icon fonts load before the glyphs are drawn
   await screen.findByTestId('page-card-store');
@@ -45,8 +50,6 @@ async function showCard(account: SellerAccount, lang: 'en' | 'ar' = 'en') {
 }
 
 const color = (testID: string) => screen.getByTestId(testID);
-
-beforeEach(() => bottomSheetStore.close());
 
 describe('page card colours', () => {
   test('a delivery page is purple with white texts and the delivery badge', async () => {

@@ -4,13 +4,14 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ReportController } from '../controllers/reportController';
-import { AppLocalizationsAr } from '../l10n/appLocalizationsAr';
-import { AppLocalizationsEn } from '../l10n/appLocalizationsEn';
-import type { AppLocalizations } from '../l10n/appLocalizations';
+import { useLocalizations } from '../l10n/useLocalizations';
 import { AuthData } from '../models/authData';
 import type { SellerAccount } from '../models/sellerAccount';
 import { failureText } from '../services/customException';
 import { colors } from '../theme/colors';
+import { boldFontFamily } from '../theme/fonts';
+import { useAppTheme } from '../theme/theme';
+import { addHorizontalSpace } from '../widget/addHorizontalSpace';
 import { closeBottomSheet, showBottomSheet } from './bottomSheetStore';
 import { showErrorDialog } from './showErrorDialog';
 import { showResultDialog } from './showResultDialog';
@@ -39,10 +40,6 @@ const plainPalette = {
   noLink: `${lilac}50`,
 };
 
-function catalog(): AppLocalizations {
-  return AuthData.lang === 'ar' ? new AppLocalizationsAr() : new AppLocalizationsEn();
-}
-
 /** A page's card in the result lists; the host list handles the tap on the card. */
 export function searchPageCardWidget(page: SellerAccount, reportController: ReportController): ReactElement {
   return <SearchPageCard page={page} reportController={reportController} />;
@@ -59,7 +56,8 @@ function hasLink(link: string | null): boolean {
 
 function SearchPageCard({ page, reportController }: { page: SellerAccount; reportController: ReportController }) {
   const { width } = useWindowDimensions();
-  const texts = catalog();
+  const texts = useLocalizations();
+  const { fontFamily } = useAppTheme();
   const english = AuthData.lang === 'en';
   const delivery = page.tazmirDelivery === 1;
   const palette = delivery ? deliveryPalette : plainPalette;
@@ -80,8 +78,8 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
         style={[styles.card, { width: width - 55, backgroundColor: palette.background, direction: english ? 'ltr' : 'rtl' }]}
       >
         <View style={styles.row}>
-          <View style={styles.gap} />
-          <Text testID="page-card-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: palette.name }]}>
+          {addHorizontalSpace(64)}
+          <Text testID="page-card-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: palette.name, fontFamily: boldFontFamily(fontFamily) }]}>
             {pageCardName(page)}
           </Text>
           <Pressable
@@ -94,15 +92,15 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
           </Pressable>
         </View>
         <View style={styles.row}>
-          <View style={styles.gap} />
+          {addHorizontalSpace(64)}
           {page.description !== null ? (
-            <Text testID="page-card-description" numberOfLines={3} ellipsizeMode="tail" style={[styles.description, { color: palette.description }]}>
+            <Text testID="page-card-description" numberOfLines={3} ellipsizeMode="tail" style={[styles.description, { color: palette.description, fontFamily }]}>
               {page.description}
             </Text>
           ) : null}
         </View>
         <View style={[styles.row, styles.icons]}>
-          <View style={styles.gap} />
+          {addHorizontalSpace(64)}
           {social.map(([brand, link]) => (
             <FontAwesome6
               key={brand}
@@ -123,7 +121,7 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
           {delivery ? (
             <View testID="page-card-delivery" style={styles.badge}>
               <FontAwesome6 name="truck" solid size={16} color={colors.white} />
-              <Text style={styles.badgeText}>{texts.tazmirDelivery}</Text>
+              <Text style={[styles.badgeText, { fontFamily }]}>{texts.tazmirDelivery}</Text>
             </View>
           ) : null}
         </View>
@@ -160,7 +158,8 @@ export async function reportFromSheet(page: SellerAccount, reportController: Rep
 }
 
 function GuestReportSheet(props: { page: SellerAccount; reportController: ReportController; sheetId: number }) {
-  const texts = catalog();
+  const texts = useLocalizations();
+  const { fontFamily } = useAppTheme();
   const [sending, setSending] = useState(false);
   const report = () => {
     if (sending) return;
@@ -170,7 +169,7 @@ function GuestReportSheet(props: { page: SellerAccount; reportController: Report
   return (
     <Pressable testID="report-page-row" accessibilityRole="button" style={styles.sheetRow} onPress={report}>
       <MaterialIcons name="report" size={24} color={colors.red} />
-      <Text style={styles.sheetText}>{texts.reportPage}</Text>
+      <Text style={[styles.sheetText, { fontFamily }]}>{texts.reportPage}</Text>
     </Pressable>
   );
 }
@@ -187,8 +186,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   icons: { flexWrap: 'wrap', gap: 8 },
-  gap: { width: 64 },
-  name: { flex: 1, fontSize: 16, fontWeight: 'bold' },
+  name: { flex: 1, fontSize: 16 },
   description: { flex: 1, fontSize: 16 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   badgeText: { color: colors.white, fontSize: 12 },

@@ -2,6 +2,7 @@ import { resetRegistryForTesting } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { SharedPreferences } from '../../services/sharedPreferences';
+import { bottomSheetStore } from '../../utils/bottomSheetStore';
 import { messageStore } from '../../utils/messageStore';
 import { runFakeResets } from './fakeResets';
 import { mswServer } from './msw';
@@ -14,6 +15,7 @@ beforeEach(() => {
   SharedPreferences.resetForTesting();
   resetNavigatorForTesting();
   messageStore.reset();
+  bottomSheetStore.close();
   // every fake that this test file loaded starts empty
   runFakeResets();
 });
