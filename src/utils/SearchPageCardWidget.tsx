@@ -46,7 +46,7 @@ export function searchPageCardWidget(page: SellerAccount, reportController: Repo
 }
 
 /** The page's name in the current language, else in the other one. */
-export function pageCardName(page: SellerAccount): string {
+function pageCardName(page: SellerAccount): string {
   return page.get(`${AuthData.lang}_name`) ?? page.get(`${AuthData.otherLang}_name`) ?? '';
 }
 
@@ -146,7 +146,7 @@ export function showGuestBottomDialog(page: SellerAccount, reportController: Rep
 }
 
 /** Sends the report; "Done" only once the server took it, else the failure. */
-export async function reportFromSheet(page: SellerAccount, reportController: ReportController, sheetId: number): Promise<void> {
+async function reportFromSheet(page: SellerAccount, reportController: ReportController, sheetId: number): Promise<void> {
   try {
     await reportController.reportPage(page.id);
     closeBottomSheet(sheetId);
