@@ -18,6 +18,7 @@ import { SharedPreferences } from './services/sharedPreferences';
 import { useAppFonts } from './theme/fonts';
 import { AppThemeContext, buildTheme } from './theme/theme';
 import { SizeConfig } from './utils/sizeConfig';
+import { BottomSheetHost } from './widget/BottomSheetHost';
 import { FrameworkErrorBoundary } from './widget/FrameworkErrorBoundary';
 import { MessageHosts } from './widget/MessageHosts';
 
@@ -123,6 +124,7 @@ function AppShell({ state }: { state: MyAppState }) {
           direction={direction}
           theme={theme}
         />
+        <BottomSheetHost />
         <MessageHosts />
       </View>
     </AppThemeContext.Provider>

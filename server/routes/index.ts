@@ -1,8 +1,12 @@
 import type { ServerModule } from '../module';
 import { accountsModule } from './accounts';
 import { categoriesModule } from './categories';
+import { contentModule } from './content';
+import { giftsModule } from './gifts';
+import { notificationsModule } from './notifications';
 import { pagesModule } from './pages';
 import { placesModule } from './places';
+import { reportsModule } from './reports';
 import { workCardsModule } from './workCards';
 
 /** Every slice of the REST contract the development server speaks; later slices are added here. */
@@ -12,4 +16,8 @@ export const serverModules: ServerModule[] = [
   categoriesModule,
   pagesModule,
   workCardsModule(),
+  reportsModule,
+  giftsModule,
+  notificationsModule,
+  contentModule,
 ];

@@ -4,6 +4,7 @@ import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { resetLocaleProviderForTesting } from '../../provider/localeProvider';
 import { SharedPreferences } from '../../services/sharedPreferences';
 import { resetThemeDataForTesting } from '../../theme/theme';
+import { bottomSheetStore } from '../../utils/bottomSheetStore';
 import { messageStore } from '../../utils/messageStore';
 import { runFakeResets } from './fakeResets';
 import { mswServer } from './msw';
@@ -18,6 +19,7 @@ beforeEach(() => {
   messageStore.reset();
   resetLocaleProviderForTesting();
   resetThemeDataForTesting();
+  bottomSheetStore.close();
   // every fake that this test file loaded starts empty
   runFakeResets();
 });

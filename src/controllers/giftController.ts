@@ -1,0 +1,42 @@
+import { makeObservable, observable } from 'mobx';
+
+import { Gift } from '../models/gift';
+import { asMap, interpolated, readMap } from '../models/json';
+import { HttpService } from '../services/httpService';
+import { Method } from '../services/method';
+import { LoadingController } from './loadingController';
+import { put } from './registry';
+import { readReplyBody } from './replyBody';
+
+/** Asks the server whether the user has just won a gift, and keeps the gift it names. */
+export class GiftController {
+  readonly httpService = new HttpService();
+  gift: Gift | null = null;
+  readonly loadingController = put(new LoadingController());
+
+  constructor() {
+    makeObservable(this, { gift: observable.ref });
+  }
+
+  async onInit(): Promise<void> {
+    await this.httpService.init();
+  }
+
+  async scrollSeek(): Promise<void> {
+    await this.seek('/gift/scroll/seek');
+  }
+
+  async fakePageSeek(pageId: number | null | undefined): Promise<void> {
+    await this.seek(`/gift/fake/${interpolated(pageId)}/seek`);
+  }
+
+  private async seek(path: string): Promise<void> {
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.GET, path);
+      this.gift = readReplyBody(reply, (body) => Gift.fromJson(readMap(readMap(asMap(body, 'reply'), 'data'), 'gift')));
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { makeObservable, observable } from 'mobx';
+
+import { asMap, readList } from '../models/json';
+import { NotificationModel } from '../models/notificationModel';
+import { debugConsole } from '../platform/debug';
+import { HttpService } from '../services/httpService';
+import { Method } from '../services/method';
+import { LoadingController } from './loadingController';
+import { put } from './registry';
+import { readReplyBody } from './replyBody';
+
+const LIST_PATH = '/notifications/getList';
+
+export class NotificationController {
+  readonly httpService = new HttpService();
+  notifications: NotificationModel[] = [];
+  readonly loadingController = put(new LoadingController());
+
+  constructor() {
+    makeObservable(this, { notifications: observable });
+  }
+
+  async onInit(): Promise<void> {
+    await this.httpService.init();
+  }
+
+  async getList(): Promise<void> {
+    this.loadingController.isLoading = true;
+    try {
+      debugConsole.write(LIST_PATH);
+      const reply = await this.httpService.request(Method.GET, LIST_PATH);
+      debugConsole.write(reply ? JSON.stringify(reply.data) : 'null');
+      this.notifications = readReplyBody(reply, (body) =>
+        readList(asMap(body, 'reply'), 'data', NotificationModel.fromJson),
+      );
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { makeObservable, observable } from 'mobx';
+
+import { asMap, readInt, readList, readMap } from '../models/json';
+import { Reason } from '../models/reason';
+import { ReportStatistics } from '../models/reportStatistics';
+import { HttpService } from '../services/httpService';
+import { Method } from '../services/method';
+import { LoadingController } from './loadingController';
+import { put } from './registry';
+import { readReplyBody } from './replyBody';
+
+/** The reasons for reporting a customer's number, the reports and their look-up. */
+export class ReasonController {
+  readonly httpService = new HttpService();
+  reasons: Reason[] = [];
+  reportStatistics: ReportStatistics[] = [];
+  totalReports = 0;
+  readonly loadingController = put(new LoadingController());
+
+  constructor() {
+    makeObservable(this, { reasons: observable, reportStatistics: observable, totalReports: observable });
+  }
+
+  async onInit(): Promise<void> {
+    await this.httpService.init();
+  }
+
+  async fetchReasons(): Promise<void> {
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.GET, '/report/reason/getall');
+      this.reasons = readReplyBody(reply, (body) => readList(data(body), 'Reasons', Reason.fromJson));
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  async reportUser(phone: string, reasonIds: number[]): Promise<void> {
+    const form = new FormData();
+    form.append('phone', phone);
+    form.append('reasons', JSON.stringify(reasonIds));
+    this.loadingController.isLoading = true;
+    try {
+      await this.httpService.request(Method.POST, '/page/report/create', { params: form });
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  async fetchUserReport(phone: string): Promise<void> {
+    const form = new FormData();
+    form.append('phone', phone);
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.POST, '/page/report/get', { params: form });
+      // the statistics stand even when only the total turns out malformed
+      this.reportStatistics = readReplyBody(reply, (body) =>
+        readList(data(body), 'ReportStatistics', ReportStatistics.fromJson),
+      );
+      this.totalReports = readReplyBody(reply, (body) => readInt(data(body), 'TotalReports'));
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+}
+
+function data(body: unknown) {
+  return readMap(asMap(body, 'reply'), 'data');
+}

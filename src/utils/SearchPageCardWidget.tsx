@@ -1,0 +1,208 @@
+import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ReportController } from '../controllers/reportController';
+import { useLocalizations } from '../l10n/useLocalizations';
+import { AuthData } from '../models/authData';
+import type { SellerAccount } from '../models/sellerAccount';
+import { failureText } from '../services/customException';
+import { colors } from '../theme/colors';
+import { boldFontFamily } from '../theme/fonts';
+import { useAppTheme } from '../theme/theme';
+import { addHorizontalSpace } from '../widget/addHorizontalSpace';
+import { closeBottomSheet, showBottomSheet } from './bottomSheetStore';
+import { showErrorDialog } from './showErrorDialog';
+import { showResultDialog } from './showResultDialog';
+
+/** Shown in English in both languages. */
+export const REPORT_DONE = 'Done';
+
+const lilac = '#5F49CC';
+const cardGrey = '#F1F1F1';
+
+const deliveryPalette = {
+  background: colors.purple,
+  name: colors.white,
+  dots: colors.white,
+  description: colors.white,
+  link: colors.white,
+  noLink: `${colors.white}50`,
+};
+
+const plainPalette = {
+  background: cardGrey,
+  name: lilac,
+  dots: colors.grey,
+  description: colors.navy,
+  link: lilac,
+  noLink: `${lilac}50`,
+};
+
+/** A page's card in the result lists; the host list handles the tap on the card. */
+export function searchPageCardWidget(page: SellerAccount, reportController: ReportController): ReactElement {
+  return <SearchPageCard page={page} reportController={reportController} />;
+}
+
+/** The page's name in the current language, else in the other one. */
+function pageCardName(page: SellerAccount): string {
+  return page.get(`${AuthData.lang}_name`) ?? page.get(`${AuthData.otherLang}_name`) ?? '';
+}
+
+function hasLink(link: string | null): boolean {
+  return link !== null && link.length > 0;
+}
+
+function SearchPageCard({ page, reportController }: { page: SellerAccount; reportController: ReportController }) {
+  const { width } = useWindowDimensions();
+  const texts = useLocalizations();
+  const { fontFamily } = useAppTheme();
+  const english = AuthData.lang === 'en';
+  const delivery = page.tazmirDelivery === 1;
+  const palette = delivery ? deliveryPalette : plainPalette;
+  const avatarUrl = page.user?.avatarUrl ?? null;
+  const social = [
+    ['tiktok', page.tiktok],
+    ['snapchat', page.snapchat],
+    ['instagram', page.instagram],
+    ['facebook', page.facebook],
+  ] as const;
+
+  // The two layers run against the screen's direction: card and avatar sit at the right in
+  // English and at the left in Arabic, while the rows in the card read the screen's way.
+  return (
+    <View testID="page-card" style={[styles.stack, { direction: english ? 'rtl' : 'ltr' }]}>
+      <View
+        testID="page-card-body"
+        style={[styles.card, { width: width - 55, backgroundColor: palette.background, direction: english ? 'ltr' : 'rtl' }]}
+      >
+        <View style={styles.row}>
+          {addHorizontalSpace(64)}
+          <Text testID="page-card-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: palette.name, fontFamily: boldFontFamily(fontFamily) }]}>
+            {pageCardName(page)}
+          </Text>
+          <Pressable
+            testID="page-card-menu"
+            accessibilityRole="button"
+            accessibilityLabel={texts.reportPage}
+            onPress={() => showGuestBottomDialog(page, reportController)}
+          >
+            <MaterialIcons name="more-horiz" size={32} color={palette.dots} />
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          {addHorizontalSpace(64)}
+          {page.description !== null ? (
+            <Text testID="page-card-description" numberOfLines={3} ellipsizeMode="tail" style={[styles.description, { color: palette.description, fontFamily }]}>
+              {page.description}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[styles.row, styles.icons]}>
+          {addHorizontalSpace(64)}
+          {social.map(([brand, link]) => (
+            <FontAwesome6
+              key={brand}
+              testID={`page-card-${brand}`}
+              name={brand}
+              brand
+              size={20}
+              color={hasLink(link) ? palette.link : palette.noLink}
+            />
+          ))}
+          <FontAwesome6
+            testID="page-card-store"
+            name="store"
+            solid
+            size={20}
+            color={page.v2Prods === 1 ? colors.green : `${colors.green}46`}
+          />
+          {delivery ? (
+            <View testID="page-card-delivery" style={styles.badge}>
+              <FontAwesome6 name="truck" solid size={16} color={colors.white} />
+              <Text style={[styles.badgeText, { fontFamily }]}>{texts.tazmirDelivery}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View testID="page-card-avatar" style={[styles.avatarLayer, english ? { right: 0 } : { left: 0 }]}>
+        <View style={styles.avatar}>
+          {avatarUrl ? (
+            <Image testID="page-card-avatar-image" source={{ uri: avatarUrl }} style={styles.avatarImage} contentFit="cover" />
+          ) : (
+            <MaterialIcons testID="page-card-avatar-fallback" name="person" size={44} color={colors.grey} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The report sheet of a page: one row, "Report page". */
+export function showGuestBottomDialog(page: SellerAccount, reportController: ReportController): void {
+  let sheetId = 0;
+  sheetId = showBottomSheet(() => <GuestReportSheet page={page} reportController={reportController} sheetId={sheetId} />);
+}
+
+/** Sends the report; "Done" only once the server took it, else the failure. */
+async function reportFromSheet(page: SellerAccount, reportController: ReportController, sheetId: number): Promise<void> {
+  try {
+    await reportController.reportPage(page.id);
+    closeBottomSheet(sheetId);
+    showResultDialog(REPORT_DONE);
+  } catch (error) {
+    closeBottomSheet(sheetId);
+    showErrorDialog(failureText(error));
+  }
+}
+
+function GuestReportSheet(props: { page: SellerAccount; reportController: ReportController; sheetId: number }) {
+  const texts = useLocalizations();
+  const { fontFamily } = useAppTheme();
+  const [sending, setSending] = useState(false);
+  const report = () => {
+    if (sending) return;
+    setSending(true);
+    void reportFromSheet(props.page, props.reportController, props.sheetId);
+  };
+  return (
+    <Pressable testID="report-page-row" accessibilityRole="button" style={styles.sheetRow} onPress={report}>
+      <MaterialIcons name="report" size={24} color={colors.red} />
+      <Text style={[styles.sheetText, { fontFamily }]}>{texts.reportPage}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignItems: 'flex-start', justifyContent: 'center' },
+  card: {
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E6E6E6',
+    paddingVertical: 8,
+    paddingEnd: 8,
+    gap: 4,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icons: { flexWrap: 'wrap', gap: 8 },
+  name: { flex: 1, fontSize: 16 },
+  description: { flex: 1, fontSize: 16 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  badgeText: { color: colors.white, fontSize: 12 },
+  avatarLayer: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 2,
+    borderColor: colors.navy,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  sheetText: { fontSize: 16, color: colors.navy },
+});
