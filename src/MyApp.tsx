@@ -18,8 +18,6 @@ import { SizeConfig } from './utils/sizeConfig';
 import { FrameworkErrorBoundary } from './widget/FrameworkErrorBoundary';
 import { MessageHosts } from './widget/MessageHosts';
 
-export const APP_TITLE = 'tazmir';
-
 // Where the platform reports no metrics before the first layout (tests, some browsers).
 const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -31,9 +29,13 @@ export class MyAppState {
   /** Made anew at each rebuild of the shell. */
   navigatorObservers: CustomNavigatorObserver[] = [];
 
+  constructor() {
+    // bound before any screen mounts, so a screen's first navigation already reaches the container
+    setNavigatorBackend(this.navigatorBackend);
+  }
+
   /** Runs once, when the root is first inserted. */
   initState(): void {
-    setNavigatorBackend(this.navigatorBackend);
     void this.initSharedPrefrences();
     // Incoming-link handling starts here: initURIHandler() and incomingLinkHandler().
   }
