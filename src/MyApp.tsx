@@ -22,8 +22,6 @@ import { BottomSheetHost } from './widget/BottomSheetHost';
 import { FrameworkErrorBoundary } from './widget/FrameworkErrorBoundary';
 import { MessageHosts } from './widget/MessageHosts';
 
-export const APP_TITLE = 'tazmir';
-
 // Where the platform reports no metrics before the first layout (tests, some browsers).
 const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -39,10 +37,14 @@ export class MyAppState implements LinkRoot {
   mounted = false;
   private readonly incomingLinks = new IncomingLinks(this, this.sellerAccountController);
 
+  constructor() {
+    // bound before any screen mounts, so a screen's first navigation already reaches the container
+    setNavigatorBackend(this.navigatorBackend);
+  }
+
   /** Runs once, when the root is first inserted. */
   initState(): void {
     this.mounted = true;
-    setNavigatorBackend(this.navigatorBackend);
     void this.initURIHandler();
     this.incomingLinkHandler();
     void this.initSharedPrefrences();

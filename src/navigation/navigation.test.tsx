@@ -47,6 +47,13 @@ describe('navigation bound to the app shell', () => {
     expect(currentStack()).toEqual(['/starter']);
   });
 
+  test('a push asked for while the shell is still coming up is carried out once it is ready', async () => {
+    render(<MyApp />);
+    void pushNamed('/home');
+    expect(await screen.findByText('ERROR')).toBeOnTheScreen();
+    expect(currentStack()).toEqual(['/starter', '/home']);
+  });
+
   test('a route closed without a result resolves undefined', async () => {
     await startApp();
     const { returned: closed } = await navigate(() => pushNamed('/editProfile'));
