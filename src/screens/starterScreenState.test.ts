@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { AuthController } from '../controllers/authController';
 import { find } from '../controllers/registry';
 import { AuthData } from '../models/authData';
-import { resetNavigatorForTesting } from '../navigation/navigator';
+import { currentStack, resetNavigatorForTesting } from '../navigation/navigator';
 import { appExitFake } from '../platform/testing/appExit';
 import { consoleLines } from '../platform/testing/debug';
 import { storedTexts } from '../platform/testing/keyValueStore';
@@ -149,6 +149,7 @@ describe('checkFirstSeen', () => {
     expect(messageStore.dialogs).toMatchObject([{ kind: 'error', text: 'تحقق من اتصال الانترنيت لديك', actionBtnTitle: 'حاول مجدداً' }]);
     messageStore.dialogs[0].action?.();
     expect(messageStore.dialogs).toEqual([]);
+    expect(currentStack()).toEqual(['/starter', '/starter']);
   });
 
   test.each([
