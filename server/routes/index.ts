@@ -1,4 +1,11 @@
 import type { ServerModule } from '../module';
+import { adsModule } from './ads';
+import { devicesModule } from './devices';
+import { homeCategoriesModule } from './homeCategories';
 
 /** Every slice of the REST contract the development server speaks; later slices are added here. */
-export const serverModules: ServerModule[] = [];
+export const serverModules: ServerModule[] = [
+  devicesModule,
+  adsModule,
+  homeCategoriesModule,
+];
