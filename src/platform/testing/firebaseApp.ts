@@ -1,0 +1,18 @@
+import { onReset } from './fakeResets';
+import { startupCalls } from './startupCalls';
+import type { FirebaseOptions, initializeFirebase as Real } from '../firebaseApp';
+
+export type { FirebaseOptions };
+
+export const firebaseFake = { options: null as FirebaseOptions | null, failure: null as Error | null };
+
+export const initializeFirebase: typeof Real = async (options) => {
+  startupCalls.push('firebase');
+  firebaseFake.options = options;
+  if (firebaseFake.failure) throw firebaseFake.failure;
+};
+
+onReset(() => {
+  firebaseFake.options = null;
+  firebaseFake.failure = null;
+});
