@@ -25,7 +25,10 @@ export const ToggleButton = observer(function ToggleButton() {
 
   const offset = ((state.alignmentX + 1) / 2) * HALF;
   const slide = useRef(new Animated.Value(offset)).current;
+  const shown = useRef(offset);
   useEffect(() => {
+    if (shown.current === offset) return;
+    shown.current = offset;
     const animation = Animated.timing(slide, { toValue: offset, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: false });
     animation.start();
     return () => animation.stop();

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
+import { useLocalizations } from '../../l10n/useLocalizations';
 import { colors } from '../../theme/colors';
 import { AppThemeContext, themeData } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
@@ -20,10 +20,9 @@ export class LoginScreenState {}
 /** "/userselect": the first screen of someone who is not signed in. */
 export function LoginScreen() {
   useState(() => new LoginScreenState());
-  const direction = useTextDirection();
   return (
     <AppThemeContext.Provider value={themeData()}>
-      <ImageBackground source={background} resizeMode="stretch" style={[styles.page, { direction }]} testID="login-screen">
+      <ImageBackground source={background} resizeMode="stretch" style={styles.page} testID="login-screen">
         <LoginBody />
       </ImageBackground>
     </AppThemeContext.Provider>
@@ -33,7 +32,6 @@ export function LoginScreen() {
 function LoginBody() {
   const state = useState(() => new LoginBodyState())[0];
   const texts = useLocalizations();
-  const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const theme = themeData();
 
@@ -49,7 +47,7 @@ function LoginBody() {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <SafeAreaView style={styles.page} edges={['top']}>
       <ScrollView contentContainerStyle={styles.column}>
         {addVerticalSpace(100)}
         <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Vezo Logo" accessible />
@@ -68,7 +66,7 @@ function LoginBody() {
       <View style={styles.footer}>
         <ToggleButton />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
