@@ -56,4 +56,15 @@ describe('development server', () => {
     expect(await (await server.post('/api/v1_91/demo', form)).json()).toEqual({ received: { name: 'x' } });
     await server.close();
   });
+
+  test('uploaded files are served, the database beside them is not', async () => {
+    const data = tempDir();
+    fs.writeFileSync(path.join(data, 'avatar-1.png'), 'png');
+    const server = await startTestServer({ dataDir: data, dbFile: path.join(data, 'dev.sqlite') });
+    expect(await (await server.get('/files/avatar-1.png')).text()).toBe('png');
+    for (const name of ['dev.sqlite', 'dev.sqlite-wal', 'dev.sqlite-shm', 'DEV.SQLITE']) {
+      expect((await server.get(`/files/${name}`)).status).toBe(404);
+    }
+    await server.close();
+  });
 });

@@ -79,7 +79,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
   }
   fs.mkdirSync(dataDir, { recursive: true });
-  await app.register(fastifyStatic, { root: path.join(dataDir), prefix: '/files/', decorateReply: false });
+  // the development database lives in the same folder by default; it holds every account
+  await app.register(fastifyStatic, {
+    root: path.join(dataDir),
+    prefix: '/files/',
+    decorateReply: false,
+    allowedPath: (pathName) => !/\.sqlite(?:-wal|-shm|-journal)?$/i.test(pathName),
+  });
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;

@@ -1,14 +1,21 @@
 import { makeObservable, observable } from 'mobx';
 
-import type { Customer } from '../models/customer';
+import { AuthData } from '../models/authData';
+import { Customer } from '../models/customer';
+import { asMap, JsonFormatError, readMap, readNullableString, type JsonMap } from '../models/json';
 import type { PickedImage } from '../models/pickedImage';
-import type { User } from '../models/user';
+import { PrefKeys, SecureKeys } from '../models/storedKeys';
+import { User } from '../models/user';
+import { pushNamedAndRemoveUntil } from '../navigation/navigator';
 import { appVersion } from '../platform/appVersion';
+import { debugConsole } from '../platform/debug';
 import { remoteConfig } from '../platform/remoteConfig';
 import { secureStore } from '../platform/secureStore';
-import { HttpService } from '../services/httpService';
+import { CustomException } from '../services/customException';
+import { GENERIC_FAILURE, HttpService, serverMessage, type HttpReply } from '../services/httpService';
+import { Method } from '../services/method';
 import { SharedPreferences } from '../services/sharedPreferences';
-import { DeviceController } from './deviceController';
+import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -121,9 +128,341 @@ export class AuthController {
     }
     return false;
   }
+
+  // ---- sign-in with one-time codes ----
+
+  /** Asks the server to text a code to the phone; completes with its message. */
+  sendOTP(phone: string): Promise<string | null> {
+    return this.requestCode('/otp/sms/send', phone);
+  }
+
+  /** Asks the server to send a code to the phone by WhatsApp; completes with its message. */
+  whatsappSendOTP(phone: string): Promise<string | null> {
+    return this.requestCode('/otp/whatsapp/send', phone);
+  }
+
+  /** Signs a seller in; completes with the account's JSON as the server sent it. */
+  async verifyOTP(phone: string, code: string): Promise<JsonMap> {
+    const form = new FormData();
+    form.append('phone_login', phone);
+    form.append('verification_code', code);
+    form.append('phone_login_status', this.phoneLoginStatus ? '1' : '0');
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.POST, '/auth/page/login', { params: form });
+      const data = await this.storeToken(reply);
+      const userJson = readMap(data, 'user');
+      const user = User.fromJson(userJson);
+      this.phoneLoginStatus = user.phoneLoginStatus ?? false;
+      const prefs = await this.prefs();
+      await prefs.setString(PrefKeys.savedUser, JSON.stringify(user.toJson()));
+      void prefs.setBool(PrefKeys.isGuest, false);
+      AuthData.user = user;
+      this.user = user;
+      AuthData.loggedIn = true;
+      await registerDevice(prefs, this.deviceController);
+      return userJson;
+    } catch (error) {
+      throw asFailure(error);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** Signs a customer in; completes with the account's JSON as the server sent it. */
+  async verifyCustomerOTP(phone: string, code: string): Promise<JsonMap> {
+    const form = new FormData();
+    form.append('phone_login', phone);
+    form.append('verification_code', code);
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.POST, '/auth/customer/login', { params: form });
+      const data = await this.storeToken(reply);
+      const customerJson = readMap(data, 'user');
+      const customer = Customer.fromJson(customerJson);
+      const prefs = await this.prefs();
+      await prefs.setString(PrefKeys.savedCustomer, JSON.stringify(customer.toJson()));
+      void prefs.setBool(PrefKeys.isGuest, false);
+      AuthData.customer = customer;
+      this.customer = customer;
+      AuthData.loggedIn = true;
+      await registerDevice(prefs, this.deviceController);
+      return customerJson;
+    } catch (error) {
+      throw asFailure(error);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  private async requestCode(path: string, phone: string): Promise<string | null> {
+    this.loadingController.isLoading = true;
+    try {
+      const form = new FormData();
+      form.append('phone_login', phone);
+      const reply = await this.httpService.request(Method.POST, path, { params: form });
+      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      return serverMessage(reply.data);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** Keeps the bearer token of a sign-in reply (none deletes it) and gives the reply's "data". */
+  private async storeToken(reply: HttpReply | null): Promise<JsonMap> {
+    if (!reply) throw new CustomException(GENERIC_FAILURE);
+    const data = readMap(asMap(reply.data, 'body'), 'data');
+    const token = readNullableString(data, 'access_token');
+    if (token === null) {
+      await this.secureStorage.delete(SecureKeys.token);
+    } else {
+      await this.secureStorage.write(SecureKeys.token, token);
+    }
+    return data;
+  }
+
+  // The handle is normally there long before anyone signs in; if not, wait for it rather than fail.
+  private async prefs(): Promise<SharedPreferences> {
+    this.sharedPreferences ??= await SharedPreferences.getInstance();
+    return this.sharedPreferences;
+  }
+
+  // ---- accounts and profiles ----
+
+  /** Reloads the signed-in seller; a failure leaves the account as it was and reaches no one. */
+  async getUser(): Promise<void> {
+    this.loadingController.isLoading = true;
+    try {
+      const user = User.fromJson(await this.fetchAccountJson());
+      this.phoneLoginStatus = user.phoneLoginStatus ?? false;
+      await this.keepUser(user);
+      AuthData.phoneNumber = user.phoneLogin;
+    } catch {
+      // the caller goes on with the account it already has
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** Reloads the signed-in customer; a failure leaves the account as it was and reaches no one. */
+  async getCustomer(): Promise<void> {
+    this.loadingController.isLoading = true;
+    try {
+      const customer = Customer.fromJson(await this.fetchAccountJson());
+      await this.keepCustomer(customer);
+      AuthData.phoneNumber = customer.phoneLogin;
+    } catch {
+      // the caller goes on with the account it already has
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** Creates the seller's page from the screen's form; completes with the server's message. */
+  async createSellerAccount(form: FormData): Promise<string | null> {
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.POST, '/page/store', { params: form });
+      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      await this.keepUser(User.fromJson(readMap(readMap(asMap(reply.data, 'body'), 'data'), 'user')));
+      await resendDeviceToken(await this.prefs(), this.deviceController);
+      return serverMessage(reply.data);
+    } catch (error) {
+      throw asFailure(error);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** Creates the customer's profile from the screen's form; completes with the server's message. */
+  async createCustomerAccount(form: FormData): Promise<string | null> {
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.POST, '/customer/store', { params: form });
+      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      await this.keepCustomer(Customer.fromJson(readMap(readMap(asMap(reply.data, 'body'), 'data'), 'user')));
+      await resendDeviceToken(await this.prefs(), this.deviceController);
+      return serverMessage(reply.data);
+    } catch (error) {
+      throw asFailure(error);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** Updates the page, then reloads the seller; completes with the update's message. */
+  async updateUserInfo(form: FormData): Promise<string | null> {
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.POST, '/page/update', { params: form });
+      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      const user = User.fromJson(await this.fetchAccountJson());
+      await this.keepUser(user);
+      AuthData.phoneNumber = user.phoneLogin;
+      return serverMessage(reply.data);
+    } catch (error) {
+      throw asFailure(error);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** Updates the profile, then reloads the customer; completes with the update's message. */
+  async updateCustomerInfo(form: FormData): Promise<string | null> {
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.POST, '/customer/update', { params: form });
+      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      const customer = Customer.fromJson(await this.fetchAccountJson());
+      await this.keepCustomer(customer);
+      AuthData.phoneNumber = customer.phoneLogin;
+      return serverMessage(reply.data);
+    } catch (error) {
+      throw asFailure(error);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** Confirms the new number of the signed-in account; the caller reloads the account. */
+  async updatePhoneVerifyOTP(phone: string, code: string): Promise<string | null> {
+    debugConsole.write('updatePhoneVerifyOTP');
+    const form = new FormData();
+    form.append('phone_login', phone);
+    form.append('verification_code', code);
+    return this.postForMessage('/phone/update/verify', form);
+  }
+
+  /** Sends the page's phone visibility as the caller has set `phoneLoginStatus`. */
+  async changePhoneStatus(): Promise<string | null> {
+    const form = new FormData();
+    form.append('phone_login_status', this.phoneLoginStatus ? '1' : '0');
+    return this.postForMessage('/page/phone/status', form);
+  }
+
+  private async postForMessage(path: string, form: FormData): Promise<string | null> {
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.POST, path, { params: form });
+      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      return serverMessage(reply.data);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** GET "/auth/user": the account object under "data". */
+  private async fetchAccountJson(): Promise<JsonMap> {
+    const reply = await this.httpService.request(Method.GET, '/auth/user');
+    if (!reply) throw new CustomException(GENERIC_FAILURE);
+    return readMap(readMap(asMap(reply.data, 'body'), 'data'), 'user');
+  }
+
+  private async keepUser(user: User): Promise<void> {
+    await (await this.prefs()).setString(PrefKeys.savedUser, JSON.stringify(user.toJson()));
+    AuthData.user = user;
+    this.user = user;
+    AuthData.loggedIn = true;
+  }
+
+  private async keepCustomer(customer: Customer): Promise<void> {
+    await (await this.prefs()).setString(PrefKeys.savedCustomer, JSON.stringify(customer.toJson()));
+    AuthData.customer = customer;
+    this.customer = customer;
+    AuthData.loggedIn = true;
+  }
+
+  // ---- sign-out and account removal ----
+
+  /** Signs out whatever the server answers, then opens the account choice alone. */
+  async logout(): Promise<void> {
+    try {
+      this.loadingController.isLoading = true;
+      await this.httpService.request(Method.GET, '/auth/logout');
+      const prefs = await this.clearSignIn({ user: true, customer: true });
+      // the bearer token is gone by now, so this goes out without one
+      await resendDeviceToken(prefs, this.deviceController);
+      this.loadingController.isLoading = false;
+    } catch {
+      this.loadingController.isLoading = false;
+      try {
+        await this.clearSignIn({ user: true, customer: true });
+      } finally {
+        this.loadingController.isLoading = false;
+      }
+    }
+    pushNamedAndRemoveUntil('/userselect');
+  }
+
+  /**
+   * Deletes the seller's page and account. When the server refuses, the session stays and the
+   * failure reaches the caller: signing out then would hide that the account still exists.
+   */
+  removeAccount(): Promise<void> {
+    return this.removeAndSignOut('/page/delete', { user: true, customer: false });
+  }
+
+  /** Deletes the customer's account; a refusal keeps the session and reaches the caller. */
+  customerRemoveAccount(): Promise<void> {
+    return this.removeAndSignOut('/customer/delete', { user: false, customer: true });
+  }
+
+  private async removeAndSignOut(path: string, accounts: SignedAccounts): Promise<void> {
+    this.loadingController.isLoading = true;
+    try {
+      await this.httpService.request(Method.POST, path);
+    } catch (error) {
+      this.loadingController.isLoading = false;
+      throw error;
+    }
+    try {
+      await this.clearSignIn(accounts);
+    } catch {
+      this.loadingController.isLoading = false;
+      try {
+        await this.clearSignIn(accounts);
+      } finally {
+        this.loadingController.isLoading = false;
+      }
+    }
+    this.loadingController.isLoading = false;
+    pushNamedAndRemoveUntil('/userselect');
+  }
+
+  /** Forgets the signed-in account(s), the picked avatar, the saved accounts, the guest flag and the token. */
+  private async clearSignIn(accounts: SignedAccounts): Promise<SharedPreferences> {
+    if (accounts.user) {
+      AuthData.user = null;
+      this.user = null;
+    }
+    if (accounts.customer) {
+      AuthData.customer = null;
+      this.customer = null;
+    }
+    AuthData.loggedIn = false;
+    // the next account signed in on this device must not show or upload this one's picture
+    this.avatarFile = null;
+    this.avatarPickedImage = null;
+    this.sharedPreferences = await SharedPreferences.getInstance();
+    await this.sharedPreferences.remove(PrefKeys.savedCustomer);
+    await this.sharedPreferences.remove(PrefKeys.savedUser);
+    await this.sharedPreferences.remove(PrefKeys.isGuest);
+    await this.secureStorage.delete(SecureKeys.token);
+    return this.sharedPreferences;
+  }
 }
 
 function versionPart(part: string | undefined): number {
   if (part === undefined || !/^[+-]?\d+$/.test(part)) return 0;
   return Number.parseInt(part, 10);
+}
+
+interface SignedAccounts {
+  user: boolean;
+  customer: boolean;
+}
+
+/** A reply that cannot be read is a failed call like any other. */
+function asFailure(error: unknown): unknown {
+  return error instanceof JsonFormatError ? new CustomException(GENERIC_FAILURE) : error;
 }
