@@ -5,8 +5,7 @@ import { AuthController } from '../controllers/authController';
 import { DeviceController, registerDevice } from '../controllers/deviceController';
 import { put } from '../controllers/registry';
 import { SpecialPagesController } from '../controllers/specialPagesController';
-import { AppLocalizationsAr } from '../l10n/appLocalizationsAr';
-import { AppLocalizationsEn } from '../l10n/appLocalizationsEn';
+import { localizationsFor } from '../l10n/appLocalizationsDelegate';
 import { AuthData } from '../models/authData';
 import { Customer } from '../models/customer';
 import { asMap, readMap, readText } from '../models/json';
@@ -182,7 +181,7 @@ export class StarterScreenState {
 
   showConnectionError(): void {
     // the language was applied a moment ago; the texts follow it rather than the shell's locale
-    const texts = AuthData.lang === 'ar' ? new AppLocalizationsAr() : new AppLocalizationsEn();
+    const texts = localizationsFor(AuthData.lang);
     let dialogId: number | undefined;
     showErrorDialog(texts.checkInternetConnection, {
       actionBtnTitle: texts.tryAgain,
