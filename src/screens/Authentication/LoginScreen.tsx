@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -22,9 +22,10 @@ export function LoginScreen() {
   useState(() => new LoginScreenState());
   return (
     <AppThemeContext.Provider value={themeData()}>
-      <ImageBackground source={background} resizeMode="stretch" style={styles.page} testID="login-screen">
+      <View style={styles.page} testID="login-screen">
+        <Image source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
         <LoginBody />
-      </ImageBackground>
+      </View>
     </AppThemeContext.Provider>
   );
 }
