@@ -15,12 +15,8 @@ import { SharedPreferences } from './services/sharedPreferences';
 import { useAppFonts } from './theme/fonts';
 import { AppThemeContext, buildTheme } from './theme/theme';
 import { SizeConfig } from './utils/sizeConfig';
-import { CenteredMessageHost } from './widget/CenteredMessageHost';
-import { DialogHost } from './widget/DialogHost';
 import { FrameworkErrorBoundary } from './widget/FrameworkErrorBoundary';
-import { SnackBarHost } from './widget/SnackBarHost';
-
-export const APP_TITLE = 'tazmir';
+import { MessageHosts } from './widget/MessageHosts';
 
 // Where the platform reports no metrics before the first layout (tests, some browsers).
 const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -33,9 +29,13 @@ export class MyAppState {
   /** Made anew at each rebuild of the shell. */
   navigatorObservers: CustomNavigatorObserver[] = [];
 
+  constructor() {
+    // bound before any screen mounts, so a screen's first navigation already reaches the container
+    setNavigatorBackend(this.navigatorBackend);
+  }
+
   /** Runs once, when the root is first inserted. */
   initState(): void {
-    setNavigatorBackend(this.navigatorBackend);
     void this.initSharedPrefrences();
     // Incoming-link handling starts here: initURIHandler() and incomingLinkHandler().
   }
@@ -102,9 +102,7 @@ function AppShell({ state }: { state: MyAppState }) {
           direction={direction}
           theme={theme}
         />
-        <CenteredMessageHost />
-        <SnackBarHost />
-        <DialogHost />
+        <MessageHosts />
       </View>
     </AppThemeContext.Provider>
   );

@@ -16,6 +16,7 @@ import {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const INITIAL_ROUTE = '/starter';
+export const APP_TITLE = 'tazmir';
 
 /** One screen serves every route: it builds whatever the route table gives for its name. */
 function PageScreen({ route }: NativeStackScreenProps<RootStackParamList, typeof PAGE_SCREEN>) {
@@ -56,7 +57,7 @@ export function AppNavigator({ navigationRef, backend, direction, theme }: AppNa
       ref={navigationRef}
       direction={direction}
       theme={navigationTheme(theme)}
-      documentTitle={{ formatter: () => 'tazmir' }}
+      documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => backend.onReady()}
       onStateChange={() => backend.sync()}
     >

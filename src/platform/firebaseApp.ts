@@ -11,5 +11,6 @@ export interface FirebaseOptions {
 /** Brings up the default Firebase app; the native side may already have made it from google-services.json. */
 export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
   if (getApps().length > 0) return;
-  await initializeApp(options);
+  // the native SDK insists on a database address although the app has no database
+  await initializeApp({ ...options, databaseURL: '' });
 }

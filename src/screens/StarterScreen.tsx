@@ -12,7 +12,7 @@ import { LoadingPicture } from '../widget/LoadingDialog';
 import { StarterScreenState } from './starterScreenState';
 
 /** The first route: a navy frame with the loading picture while the app decides where to go. */
-export const StarterScreen = observer(function StarterScreen() {
+export function StarterScreen() {
   const provider = useLocaleProvider();
   const state = useState(() => new StarterScreenState(provider))[0];
 
@@ -34,7 +34,7 @@ export const StarterScreen = observer(function StarterScreen() {
       <ExitDialog state={state} />
     </View>
   );
-});
+}
 
 // Its texts are English in both languages.
 const ExitDialog = observer(function ExitDialog({ state }: { state: StarterScreenState }) {

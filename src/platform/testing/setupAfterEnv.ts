@@ -1,7 +1,9 @@
 import { resetRegistryForTesting } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
+import { resetLocaleProviderForTesting } from '../../provider/localeProvider';
 import { SharedPreferences } from '../../services/sharedPreferences';
+import { resetThemeDataForTesting } from '../../theme/theme';
 import { messageStore } from '../../utils/messageStore';
 import { runFakeResets } from './fakeResets';
 import { mswServer } from './msw';
@@ -14,6 +16,8 @@ beforeEach(() => {
   SharedPreferences.resetForTesting();
   resetNavigatorForTesting();
   messageStore.reset();
+  resetLocaleProviderForTesting();
+  resetThemeDataForTesting();
   // every fake that this test file loaded starts empty
   runFakeResets();
 });
