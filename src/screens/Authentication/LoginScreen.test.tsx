@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdsController } from '../../controllers/adsController';
 import { find } from '../../controllers/registry';
@@ -59,6 +59,21 @@ describe('account choice', () => {
     expect(find(AdsController).ads).toHaveLength(1);
     expect(find(SpecialPagesController).homeCategories).toEqual([]);
     expect(storedTexts.get('isGuest')).toBe('true');
+  });
+
+  test.each([
+    [300, 860, 32],
+    [412, 590, 32],
+    [412, 860, 64],
+  ])('on a %p x %p screen the bottom gap is %p', (width, height, gap) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width, height } });
+    try {
+      render(<LoginScreen />);
+      expect(StyleSheet.flatten(screen.getByTestId('login-bottom-gap').props.style).height).toBe(gap);
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 
   test('in Arabic the texts are Arabic and the row of the switch stays left to right', () => {

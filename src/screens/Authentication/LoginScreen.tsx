@@ -62,7 +62,7 @@ function LoginBody() {
         <Pressable onPress={() => state.loginAsGuest()} accessibilityRole="link" testID="login-as-guest" style={styles.guest}>
           <Text style={[styles.guestText, { fontFamily: theme.fontFamily }]}>{texts.loginAsGuest}</Text>
         </Pressable>
-        {addVerticalSpace(bottomGap)}
+        <View style={{ height: bottomGap }} testID="login-bottom-gap" />
       </ScrollView>
       <View style={styles.footer}>
         <ToggleButton />
