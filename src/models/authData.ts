@@ -1,3 +1,10 @@
+import type { ChildCategory } from './childCategory';
+import type { Customer } from './customer';
+import type { MainCateogry } from './mainCateogry';
+import type { SubCategory } from './subCategory';
+import type { User } from './user';
+import type { WorkcardStore } from './workcardStore';
+
 /**
  * App-wide values that screens and controllers hand to each other. Plain statics: nothing
  * observes them, a screen reads them when it builds.
@@ -12,15 +19,15 @@ export class AuthData {
   static newCustomerPhone: string | null = null;
   static newPagePhone: string | null = null;
   // The model-typed values get their model types as the models land.
-  static selectedCategory: unknown = null;
-  static selectedSubCategory: unknown = null;
-  static selectedChildCategory: unknown = null;
+  static selectedCategory: MainCateogry | null = null;
+  static selectedSubCategory: SubCategory | null = null;
+  static selectedChildCategory: ChildCategory | null = null;
   /** Cleared in place, never replaced. */
-  static readonly productsList: unknown[] = [];
+  static readonly productsList: (WorkcardStore | null)[] = [];
   /** Cleared in place; replaced only by the work-card editor. */
   static productsListIds: number[] = [];
-  static user: unknown = null;
-  static customer: unknown = null;
+  static user: User | null = null;
+  static customer: Customer | null = null;
   static mapLocation: string | null = null;
 
   /** Sets the current language and the other one together. */

@@ -1,5 +1,5 @@
-import { nameByKey } from './indexByKey';
-import { asMap, readNullableInt, readNullableString, readText } from './json';
+import { asMap, readNullableInt, readNullableString, readText, type JsonMap } from './json';
+import { nameByKey } from './nameByKey';
 
 /** A catalogue product of a child category. */
 export class Product {
@@ -7,6 +7,7 @@ export class Product {
     readonly id: number | null,
     readonly arName: string | null,
     readonly enName: string | null,
+    /** the parent's id as text: "null" when the server sent none */
     readonly childCategoryId: string,
   ) {}
 
@@ -20,11 +21,11 @@ export class Product {
     );
   }
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, ar_name: this.arName, en_name: this.enName, child_category_id: this.childCategoryId };
-  }
-
   get(key: string): string | null {
     return nameByKey(this, key);
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, ar_name: this.arName, en_name: this.enName, child_category_id: this.childCategoryId };
   }
 }

@@ -1,4 +1,4 @@
-import { nameByKey } from '../indexByKey';
+import { nameByKey } from '../nameByKey';
 import { asMap, readInt, readNullableList, readString } from '../json';
 import { ProdAttrVal } from './prodAttrVal';
 

@@ -1,4 +1,4 @@
-import { nameByKey } from '../indexByKey';
+import { nameByKey } from '../nameByKey';
 import { asMap, readNullableInt, readNullableString } from '../json';
 
 /** One category of the product tree, at any level. */

@@ -1,4 +1,4 @@
-import { nameByKey } from '../indexByKey';
+import { nameByKey } from '../nameByKey';
 import { asMap, readInt, readString } from '../json';
 
 /** One value of a product attribute, such as one of the sizes. */
@@ -14,7 +14,7 @@ export class ProdAttrVal {
     return new ProdAttrVal(readInt(json, 'id'), readString(json, 'ar_name'), readString(json, 'en_name'));
   }
 
-  get(key: string): string {
+  get(key: string): string | null {
     return nameByKey(this, key);
   }
 }

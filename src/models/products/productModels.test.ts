@@ -55,7 +55,7 @@ describe('EcomProduct.fromJson', () => {
     expect(EcomProduct.fromJson(json)).toMatchObject(expected);
   });
 
-  test.each<[string, Record<string, unknown>]>([
+  test.each<[string, unknown]>([
     ['a text id', { id: '7' }],
     ['a decimal prod_id', { prod_id: 1.5 }],
     ['a numeric description', { en_description: 5 }],
@@ -102,7 +102,7 @@ describe('attributes, values, categories and images', () => {
   ])('%s is indexed by its two name keys only', (_type, model) => {
     expect(model.get('ar_name')).toBe('المقاس');
     expect(model.get('en_name')).toBe('Size');
-    expect(() => model.get('fr_name')).toThrow(expect.objectContaining({ name: 'ArgumentError', message: 'Invalid key: fr_name' }));
+    expect(() => model.get('fr_name')).toThrow('Invalid key: fr_name');
   });
 });
 

@@ -1,0 +1,42 @@
+import { makeObservable, observable } from 'mobx';
+
+import { Ad } from '../models/ad';
+import { HttpService } from '../services/httpService';
+import { Method } from '../services/method';
+import { readReplyList } from '../services/replyData';
+import { LoadingController } from './loadingController';
+import { put } from './registry';
+
+/** The advertisement banners of the home screen and their click counter. */
+export class AdsController {
+  readonly httpService = new HttpService();
+  ads: Ad[] = [];
+  readonly loadingController = put(new LoadingController());
+
+  constructor() {
+    makeObservable(this, { ads: observable.ref });
+  }
+
+  async onInit(): Promise<void> {
+    await this.httpService.init();
+  }
+
+  async fetchAds(): Promise<void> {
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.GET, '/ad/getall');
+      this.ads = readReplyList(reply?.data, 'ads', Ad.fromJson);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+
+  /** Counts a tap on a banner; never fails. */
+  async addClicked(id: number | null): Promise<void> {
+    try {
+      await this.httpService.request(Method.GET, `/ad/${id}/click`);
+    } catch {
+      this.loadingController.isLoading = false;
+    }
+  }
+}

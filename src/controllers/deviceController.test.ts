@@ -1,0 +1,94 @@
+import { http, HttpResponse } from 'msw';
+
+import { AuthData } from '../models/authData';
+import { consoleLines } from '../platform/testing/debug';
+import { storedTexts } from '../platform/testing/keyValueStore';
+import { apiUrl, formFields, mswServer, type FormField } from '../platform/testing/msw';
+import { pushTokenFake } from '../platform/testing/pushToken';
+import { SharedPreferences } from '../services/sharedPreferences';
+import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
+import { LoadingController } from './loadingController';
+import { find, put } from './registry';
+
+function recordRegistrations(status = 200): FormField[][] {
+  const sent: FormField[][] = [];
+  mswServer.use(
+    http.post(apiUrl('/devices/update'), async ({ request }) => {
+      sent.push(await formFields(request));
+      return status === 200 ? HttpResponse.json({ data: null }) : HttpResponse.json({}, { status });
+    }),
+  );
+  return sent;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+}
+
+describe('device registration', () => {
+  test('sends the token, the device type and the language of the moment, in this order', async () => {
+    const sent = recordRegistrations();
+    AuthData.setLanguage('ar');
+    await put(new DeviceController()).updateDeviceData('abc');
+    expect(sent).toEqual([[['deviceToken', 'abc'], ['deviceType', 'Android'], ['language', 'ar']]]);
+    expect(consoleLines).toEqual(['updateDeviceData']);
+  });
+
+  test('a failed registration shows nothing, never fails and leaves the busy flag off', async () => {
+    mswServer.use(http.post(apiUrl('/devices/update'), () => HttpResponse.error()));
+    const controller = put(new DeviceController());
+    await expect(controller.updateDeviceData('abc')).resolves.toBeUndefined();
+    expect(find(LoadingController).isLoading).toBe(false);
+  });
+
+  test('the full form re-sends a stored token and waits for it', async () => {
+    const sent = recordRegistrations();
+    storedTexts.set('deviceToken', JSON.stringify('stored-1'));
+    AuthData.setLanguage('en');
+    await registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()));
+    expect(sent.map((fields) => fields[0])).toEqual([['deviceToken', 'stored-1']]);
+    expect(pushTokenFake.requests).toBe(0);
+  });
+
+  test.each([
+    ['no stored token', null],
+    ['an empty stored token', ''],
+  ])('with %s, a fresh token is asked for, stored, then sent', async (_label, stored) => {
+    const sent = recordRegistrations();
+    if (stored !== null) storedTexts.set('deviceToken', JSON.stringify(stored));
+    pushTokenFake.token = 'fresh-9';
+    await registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()));
+    await settle();
+    expect(pushTokenFake.requests).toBe(1);
+    expect(storedTexts.get('deviceToken')).toBe('"fresh-9"');
+    expect(sent).toEqual([[['deviceToken', 'fresh-9'], ['deviceType', 'Android'], ['language', 'en']]]);
+  });
+
+  test('a messaging service without a token stores the empty text and sends nothing', async () => {
+    const sent = recordRegistrations();
+    pushTokenFake.token = null;
+    await registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()));
+    await settle();
+    expect(storedTexts.get('deviceToken')).toBe('""');
+    expect(sent).toEqual([]);
+  });
+
+  test('a failed token request leaves the token unstored', async () => {
+    recordRegistrations();
+    pushTokenFake.fail = true;
+    await registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()));
+    await settle();
+    expect(storedTexts.has('deviceToken')).toBe(false);
+  });
+
+  test('the short form sends nothing without a stored token', async () => {
+    const sent = recordRegistrations();
+    const controller = put(new DeviceController());
+    await resendDeviceToken(await SharedPreferences.getInstance(), controller);
+    storedTexts.set('deviceToken', '""');
+    SharedPreferences.resetForTesting();
+    await resendDeviceToken(await SharedPreferences.getInstance(), controller);
+    expect(sent).toEqual([]);
+    expect(pushTokenFake.requests).toBe(0);
+  });
+});

@@ -1,0 +1,33 @@
+import { makeObservable, observable } from 'mobx';
+
+import { HomeCategories } from '../models/homeCategories';
+import { HttpService } from '../services/httpService';
+import { Method } from '../services/method';
+import { readReplyList } from '../services/replyData';
+import { LoadingController } from './loadingController';
+import { put } from './registry';
+
+/** The tiles of the home mosaic. */
+export class SpecialPagesController {
+  readonly httpService = new HttpService();
+  homeCategories: HomeCategories[] = [];
+  readonly loadingController = put(new LoadingController());
+
+  constructor() {
+    makeObservable(this, { homeCategories: observable.ref });
+  }
+
+  async onInit(): Promise<void> {
+    await this.httpService.init();
+  }
+
+  async fetchHomeCategories(): Promise<void> {
+    this.loadingController.isLoading = true;
+    try {
+      const reply = await this.httpService.request(Method.GET, '/cate/home');
+      this.homeCategories = readReplyList(reply?.data, 'categories', HomeCategories.fromJson);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { makeObservable, observable } from 'mobx';
+
+import { readList } from '../models/json';
+import { SubCity } from '../models/subCity';
+import { HttpService } from '../services/httpService';
+import { Method } from '../services/method';
+import { asFailure, pathId, replyData } from '../services/replyParts';
+
+export class SubCityController {
+  subCities: SubCity[] = [];
+  selectedSubCityId: number | null = null;
+  readonly httpService = new HttpService();
+
+  constructor() {
+    makeObservable(this, { subCities: observable, selectedSubCityId: observable });
+  }
+
+  async onInit(): Promise<void> {
+    await this.httpService.init();
+  }
+
+  async fetchSubCities(cityId: number): Promise<void> {
+    try {
+      const reply = await this.httpService.request(Method.GET, `/subcity/${pathId(cityId)}/getall/`);
+      this.subCities = readList(replyData(reply), 'sub_cities', SubCity.fromJson);
+    } catch (error) {
+      throw asFailure(error);
+    }
+  }
+
+  setSelectedSubCity(id: number): void {
+    this.selectedSubCityId = id;
+  }
+}

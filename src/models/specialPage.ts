@@ -1,0 +1,2 @@
+/** Carries nothing; kept for the shape of the service. */
+export class SpecialPage {}

@@ -1,0 +1,12 @@
+import { onReset } from './fakeResets';
+import type { AppExitPort } from '../appExit';
+
+export const appExitFake = { exits: 0 };
+
+export const appExit: AppExitPort = {
+  exitApp: () => void (appExitFake.exits += 1),
+};
+
+onReset(() => {
+  appExitFake.exits = 0;
+});
