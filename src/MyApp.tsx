@@ -1,14 +1,115 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CustomNavigatorObserver } from './controllers/customNavigatorObserver';
+import { directionOf, useLocale } from './l10n/useLocalizations';
+import { AuthData } from './models/authData';
+import { AppNavigator } from './navigation/AppNavigator';
+import { setNavigatorBackend } from './navigation/navigator';
+import { createAppNavigationRef, ReactNavigationBackend } from './navigation/reactNavigationBackend';
+import { applyPageDirection } from './platform/pageDirection';
+import { lockPortrait } from './platform/orientation';
+import { LocaleProviderContext, localeProvider } from './provider/localeProvider';
+import { SharedPreferences } from './services/sharedPreferences';
+import { useAppFonts } from './theme/fonts';
+import { AppThemeContext, buildTheme } from './theme/theme';
+import { SizeConfig } from './utils/sizeConfig';
+import { CenteredMessageHost } from './widget/CenteredMessageHost';
+import { DialogHost } from './widget/DialogHost';
+import { FrameworkErrorBoundary } from './widget/FrameworkErrorBoundary';
+import { SnackBarHost } from './widget/SnackBarHost';
+
+export const APP_TITLE = 'tazmir';
+
+// Where the platform reports no metrics before the first layout (tests, some browsers).
+const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** What the root keeps for the whole run. */
+export class MyAppState {
+  /** Routes opened from outside every screen (an incoming app link) go through this. */
+  readonly navigatorKey = createAppNavigationRef();
+  readonly navigatorBackend = new ReactNavigationBackend(this.navigatorKey);
+  /** Made anew at each rebuild of the shell. */
+  navigatorObservers: CustomNavigatorObserver[] = [];
+
+  /** Runs once, when the root is first inserted. */
+  initState(): void {
+    setNavigatorBackend(this.navigatorBackend);
+    void this.initSharedPrefrences();
+    // Incoming-link handling starts here: initURIHandler() and incomingLinkHandler().
+  }
+
+  async initSharedPrefrences(): Promise<void> {
+    await SharedPreferences.getInstance().catch(() => undefined);
+  }
+
+  /** Runs when the root is removed. */
+  dispose(): void {
+    // Incoming-link handling stops here: cancel its subscription.
+  }
+
+  buildNavigatorObservers(): CustomNavigatorObserver[] {
+    this.navigatorObservers = [new CustomNavigatorObserver()];
+    return this.navigatorObservers;
+  }
+}
 
 export function MyApp() {
+  const state = useState(() => new MyAppState())[0];
+  const provider = localeProvider();
+  const fontsReady = useAppFonts();
+  const { width, height } = useWindowDimensions();
+  SizeConfig.record(width, height);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    lockPortrait().catch(() => undefined);
+  });
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>tazmir</Text>
-    </View>
+    <FrameworkErrorBoundary>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+        <LocaleProviderContext.Provider value={provider}>
+          {fontsReady ? <AppShell state={state} /> : null}
+        </LocaleProviderContext.Provider>
+      </SafeAreaProvider>
+    </FrameworkErrorBoundary>
+  );
+}
+
+/** Rebuilt on every accepted locale change: direction, theme font and observers follow. */
+function AppShell({ state }: { state: MyAppState }) {
+  const locale = useLocale();
+  const direction = directionOf(locale);
+  const theme = buildTheme(AuthData.lang);
+  state.buildNavigatorObservers();
+
+  useEffect(() => {
+    applyPageDirection(direction, locale);
+  }, [direction, locale]);
+
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <View style={[styles.root, { direction }]} testID="app-root">
+        <AppNavigator
+          navigationRef={state.navigatorKey}
+          backend={state.navigatorBackend}
+          direction={direction}
+          theme={theme}
+        />
+        <CenteredMessageHost />
+        <SnackBarHost />
+        <DialogHost />
+      </View>
+    </AppThemeContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#241C4D' },
-  title: { color: '#FFFFFF', fontSize: 24 },
+  root: { flex: 1 },
 });

@@ -38,6 +38,14 @@ class MessageStore {
     this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
   }
 
+  dismissSnackBar(id: number): void {
+    this.snackBars = this.snackBars.filter((bar) => bar.id !== id);
+  }
+
+  removeCentered(id: number): void {
+    this.centered = this.centered.filter((message) => message.id !== id);
+  }
+
   reset(): void {
     this.dialogs = [];
     this.snackBars = [];

@@ -1,0 +1,3 @@
+export function takeCrashlytics(): void {}
+
+export function recordFrameworkError(_error: unknown): void {}

@@ -1,0 +1,105 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { RouteGenerator, routeTable } from './routeGenerator';
+import { ErrorPage } from './screens/ErrorPage';
+import { StarterScreen } from './screens/StarterScreen';
+
+// The whole vocabulary of route names, in the order they are compared, with the screen of each.
+const ROUTES: [string, string][] = [
+  ['/starter', 'StarterScreen'],
+  ['/userselect', 'LoginScreen'],
+  ['/userlogin', 'UserSendOTP'],
+  ['/userverifyOtp', 'UserVerifyNumber'],
+  ['/usercreateProfile', 'UserCreateProfile'],
+  ['/mapLocation', 'MapLocation'],
+  ['/userProfile', 'UserProfile'],
+  ['/userEditProfile', 'UserEditProfile'],
+  ['/editUserNumber', 'EditUserNumber'],
+  ['/editUserNumberVerify', 'EditUserNumberVerify'],
+  ['/login', 'SendOTP'],
+  ['/verifyOtp', 'VerifyNumber'],
+  ['/createProfile', 'CreateProfile'],
+  ['/pageSuccessCreated', 'SuccessCreateProfile'],
+  ['/workCard', 'WorkcardList'],
+  ['/createWorkCard', 'AddWorkCard'],
+  ['/addProducts', 'AddProducts'],
+  ['/addTags', 'AddTags'],
+  ['/noInternet', 'NoInternet'],
+  ['/manageProduct', 'ManageProduct'],
+  ['/productDetails', 'OwnerProductDetails'],
+  ['/pageProducts', 'PageProducts'],
+  ['/pageProductDetails', 'PageProductDetails'],
+  ['/home', 'Home'],
+  ['/singlePage', 'SinglePage'],
+  ['/singlePageProducts', 'SinglePageProducts'],
+  ['/singlePageAvatar', 'SinglePageProfileAvatar'],
+  ['/tagsFilter', 'TagsFilter'],
+  ['/filter', 'CategoryFilter'],
+  ['/myPage', 'MyPage'],
+  ['/editProfile', 'EditProfile'],
+  ['/blockList', 'Blocklist'],
+  ['/editProfileInCreatingAccount', 'EditProfileInCreatingAccount'],
+  ['/editPageNumber', 'EditPageNumber'],
+  ['/editPageNumberVerify', 'EditPageNumberVerify'],
+  ['/editWorkcard', 'EditWorkcard'],
+  ['/notifications', 'Notifications'],
+  ['/winnerForm', 'WinnerForm'],
+  ['/others', 'Others'],
+  ['/faq', 'FaqScreen'],
+  ['/privacyPolicy', 'PrivacyPolicyScreen'],
+  ['/homeCategoryFilter', 'HomeCategoryFilter'],
+  ['/under-maintainance', 'UnderMaintainance'],
+  ['/create-product-category-select', 'CreateProductCategorySelect'],
+  ['/create-product-image-select', 'CreateProductImageSelect'],
+  ['/create-product-attribute-select', 'CreateProductAttributesSelect'],
+  ['/update-product-category-select', 'UpdateProductCategorySelect'],
+  ['/update-product-image-select', 'UpdateProductImageSelect'],
+  ['/update-product-attribute-select', 'UpdateProductAttributesSelect'],
+];
+
+function screenOf(name: string | null | undefined): ComponentType {
+  return RouteGenerator.generateRoute(name).type as ComponentType;
+}
+
+/** A screen component's own name, as observer() and memo() keep it. */
+function nameOf(component: ComponentType): string {
+  return component.displayName ?? component.name;
+}
+
+describe('route table', () => {
+  test('holds the 49 names in their order', () => {
+    expect(routeTable.map((entry) => [entry.name, entry.screenName])).toEqual(ROUTES);
+  });
+
+  test.each(ROUTES)('%s builds %s, or the error page until that screen exists', (name, screenName) => {
+    const built = screenOf(name);
+    expect(built === ErrorPage ? 'ErrorPage' : nameOf(built)).toMatch(new RegExp(`^(${screenName}|ErrorPage)$`));
+  });
+
+  test('"/starter" builds the starter screen', () => {
+    expect(screenOf('/starter')).toBe(StarterScreen);
+  });
+
+  test.each([
+    ['/Home'],
+    ['/home/'],
+    [' /home'],
+    ['/under-maintenance'],
+    ['/under-maintainancee'],
+    ['/starter?x=1'],
+    [''],
+  ])('%j is not in the table and opens the error page', (name) => {
+    expect(screenOf(name)).toBe(ErrorPage);
+  });
+
+  test.each([[null], [undefined]])('a route without a name (%s) opens the error page', (name) => {
+    expect(screenOf(name)).toBe(ErrorPage);
+  });
+
+  test('the error page has the app bar "Error" and the body "ERROR"', () => {
+    render(RouteGenerator.errorRoute());
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
+  });
+});

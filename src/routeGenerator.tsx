@@ -1,0 +1,93 @@
+import type { ComponentType, ReactElement } from 'react';
+
+import { ErrorPage } from './screens/ErrorPage';
+import { StarterScreen } from './screens/StarterScreen';
+
+export interface RouteEntry {
+  name: string;
+  /** the screen's own name, also while the screen is still to come */
+  screenName: string;
+  screen: ComponentType;
+}
+
+/** A screen that does not exist yet: its route opens the error page until it lands. */
+function notBuilt(screenName: string): Pick<RouteEntry, 'screenName' | 'screen'> {
+  return { screenName, screen: ErrorPage };
+}
+
+function built(screenName: string, screen: ComponentType): Pick<RouteEntry, 'screenName' | 'screen'> {
+  return { screenName, screen };
+}
+
+// One line per route, compared in this order.
+export const routeTable: readonly RouteEntry[] = [
+  { name: '/starter', ...built('StarterScreen', StarterScreen) },
+  { name: '/userselect', ...notBuilt('LoginScreen') },
+  { name: '/userlogin', ...notBuilt('UserSendOTP') },
+  { name: '/userverifyOtp', ...notBuilt('UserVerifyNumber') },
+  { name: '/usercreateProfile', ...notBuilt('UserCreateProfile') },
+  { name: '/mapLocation', ...notBuilt('MapLocation') },
+  { name: '/userProfile', ...notBuilt('UserProfile') },
+  { name: '/userEditProfile', ...notBuilt('UserEditProfile') },
+  { name: '/editUserNumber', ...notBuilt('EditUserNumber') },
+  { name: '/editUserNumberVerify', ...notBuilt('EditUserNumberVerify') },
+  { name: '/login', ...notBuilt('SendOTP') },
+  { name: '/verifyOtp', ...notBuilt('VerifyNumber') },
+  { name: '/createProfile', ...notBuilt('CreateProfile') },
+  { name: '/pageSuccessCreated', ...notBuilt('SuccessCreateProfile') },
+  { name: '/workCard', ...notBuilt('WorkcardList') },
+  { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
+  { name: '/addProducts', ...notBuilt('AddProducts') },
+  { name: '/addTags', ...notBuilt('AddTags') },
+  { name: '/noInternet', ...notBuilt('NoInternet') },
+  { name: '/manageProduct', ...notBuilt('ManageProduct') },
+  { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
+  { name: '/pageProducts', ...notBuilt('PageProducts') },
+  { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
+  { name: '/home', ...notBuilt('Home') },
+  { name: '/singlePage', ...notBuilt('SinglePage') },
+  { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
+  { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
+  { name: '/tagsFilter', ...notBuilt('TagsFilter') },
+  { name: '/filter', ...notBuilt('CategoryFilter') },
+  { name: '/myPage', ...notBuilt('MyPage') },
+  { name: '/editProfile', ...notBuilt('EditProfile') },
+  { name: '/blockList', ...notBuilt('Blocklist') },
+  { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
+  { name: '/editPageNumber', ...notBuilt('EditPageNumber') },
+  { name: '/editPageNumberVerify', ...notBuilt('EditPageNumberVerify') },
+  { name: '/editWorkcard', ...notBuilt('EditWorkcard') },
+  { name: '/notifications', ...notBuilt('Notifications') },
+  { name: '/winnerForm', ...notBuilt('WinnerForm') },
+  { name: '/others', ...notBuilt('Others') },
+  { name: '/faq', ...notBuilt('FaqScreen') },
+  { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
+  { name: '/homeCategoryFilter', ...notBuilt('HomeCategoryFilter') },
+  { name: '/under-maintainance', ...notBuilt('UnderMaintainance') },
+  { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
+  { name: '/create-product-image-select', ...notBuilt('CreateProductImageSelect') },
+  { name: '/create-product-attribute-select', ...notBuilt('CreateProductAttributesSelect') },
+  { name: '/update-product-category-select', ...notBuilt('UpdateProductCategorySelect') },
+  { name: '/update-product-image-select', ...notBuilt('UpdateProductImageSelect') },
+  { name: '/update-product-attribute-select', ...notBuilt('UpdateProductAttributesSelect') },
+];
+
+export class RouteGenerator {
+  /**
+   * Builds the page of a route name: exact, case-sensitive comparison; the route's arguments
+   * are never handed to the screen.
+   */
+  static generateRoute(name: string | null | undefined): ReactElement {
+    for (const entry of routeTable) {
+      if (entry.name === name) {
+        const Screen = entry.screen;
+        return <Screen />;
+      }
+    }
+    return RouteGenerator.errorRoute();
+  }
+
+  static errorRoute(): ReactElement {
+    return <ErrorPage />;
+  }
+}
