@@ -3,6 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomNavigatorObserver } from './controllers/customNavigatorObserver';
+import { put } from './controllers/registry';
+import { SellerAccountController } from './controllers/sellerAccountController';
+import { IncomingLinks, type LinkRoot } from './incomingLinks';
 import { directionOf, useLocale } from './l10n/useLocalizations';
 import { AuthData } from './models/authData';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -26,19 +29,38 @@ export const APP_TITLE = 'tazmir';
 const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** What the root keeps for the whole run. */
-export class MyAppState {
+export class MyAppState implements LinkRoot {
   /** Routes opened from outside every screen (an incoming app link) go through this. */
   readonly navigatorKey = createAppNavigationRef();
   readonly navigatorBackend = new ReactNavigationBackend(this.navigatorKey);
+  /** The first one ever registered; its constructor also registers the work cards and busy-state controllers. */
+  readonly sellerAccountController = put(new SellerAccountController());
   /** Made anew at each rebuild of the shell. */
   navigatorObservers: CustomNavigatorObserver[] = [];
+  mounted = false;
+  private readonly incomingLinks = new IncomingLinks(this, this.sellerAccountController);
 
   /** Runs once, when the root is first inserted. */
   initState(): void {
+    this.mounted = true;
     setNavigatorBackend(this.navigatorBackend);
+    void this.initURIHandler();
+    this.incomingLinkHandler();
     void this.initSharedPrefrences();
-    // Incoming-link handling starts here: initURIHandler() and incomingLinkHandler().
   }
+
+  /** The link that started the app, handled once per process. */
+  initURIHandler(): Promise<void> {
+    return this.incomingLinks.initURIHandler();
+  }
+
+  /** Links that arrive while the app runs. */
+  incomingLinkHandler(): void {
+    this.incomingLinks.incomingLinkHandler();
+  }
+
+  // Nothing the root draws depends on the link handling, so there is nothing to redraw.
+  rebuild(): void {}
 
   async initSharedPrefrences(): Promise<void> {
     await SharedPreferences.getInstance().catch(() => undefined);
@@ -46,7 +68,8 @@ export class MyAppState {
 
   /** Runs when the root is removed. */
   dispose(): void {
-    // Incoming-link handling stops here: cancel its subscription.
+    this.mounted = false;
+    this.incomingLinks.dispose();
   }
 
   buildNavigatorObservers(): CustomNavigatorObserver[] {
