@@ -17,7 +17,7 @@ export interface PickOptions {
 export interface PickedImage {
   uri: string;
   name: string;
-  mimeType: string;
+  type: string;
   width: number;
   height: number;
 }
@@ -56,6 +56,6 @@ export const imagePicker: ImagePickerPort = {
         ? loaded
         : await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
     const saved = await image.saveAsync({ compress: options.quality / 100, format: SaveFormat.JPEG });
-    return { uri: saved.uri, name: nameOf(saved.uri), mimeType: 'image/jpeg', width: saved.width, height: saved.height };
+    return { uri: saved.uri, name: nameOf(saved.uri), type: 'image/jpeg', width: saved.width, height: saved.height };
   },
 };

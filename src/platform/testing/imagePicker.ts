@@ -18,7 +18,7 @@ export const imagePicker: ImagePickerPort = {
     const picked: PickedImage = {
       uri: `file:///picked/${options.source}-${counter}.jpg`,
       name: `${options.source}-${counter}.jpg`,
-      mimeType: 'image/jpeg',
+      type: 'image/jpeg',
       ...size,
     };
     return picked;
