@@ -44,10 +44,10 @@ describe('avatar menu', () => {
     expect(holders.hidden).toBe(0);
   });
 
-  test.each<['camera' | 'library', { width: number; height: number }, { width: number; height: number }]>([
-    ['camera', { width: 4000, height: 3000 }, { width: 500, height: 375 }],
-    ['library', { width: 1600, height: 2400 }, { width: 533, height: 800 }],
-  ])('a %s pick asks quality 70 within its box and closes the menu', async (source, taken, fitted) => {
+  test.each<['camera' | 'library', { width: number; height: number }]>([
+    ['camera', { width: 4000, height: 3000 }],
+    ['library', { width: 1600, height: 2400 }],
+  ])('a %s pick asks quality 70 within its box and closes the menu', async (source, taken) => {
     const { holders, menu, onImagePicked } = caller();
     pickerAnswers.push(taken);
     await pickAvatar(source, menu, onImagePicked);
@@ -57,7 +57,6 @@ describe('avatar menu', () => {
     expect(holders.hidden).toBe(1);
     expect(holders.avatarFile?.uri).toBe(holders.avatarPickedImage?.uri);
     expect(holders.avatarPickedImage).toMatchObject({ name: expect.stringMatching(/\.jpg$/), type: 'image/jpeg' });
-    expect(fitted.width <= box && fitted.height <= box).toBe(true);
   });
 
   test('two picks in a row: the second replaces the first in the caller\'s holders', async () => {
