@@ -25,7 +25,8 @@ function isImage(bytes: Buffer, extension: string): boolean {
 /**
  * The browser's stand-in for cloud storage: a multipart "file" (an image) is kept under the
  * data folder with a name of our own and its address under /files/ comes back. The client's
- * storage path only tells the kind of image; it never names the file on disk.
+ * storage path never names the file on disk; the image's own bytes tell its extension, so
+ * nothing but pictures is ever served back from the app's origin.
  */
 export function registerDevStorage(app: FastifyInstance, dataDir: string): void {
   const folder = path.join(dataDir, 'storage');

@@ -20,7 +20,11 @@ export function useCursorRules(text: string, atEndOnBuild: boolean) {
       tapped.current = true;
     },
     onSelectionChange: (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-      if (!tapped.current) return;
+      if (!tapped.current) {
+        // once the moved cursor has been shown, the platform holds it again
+        if (moved) setMoved(null);
+        return;
+      }
       tapped.current = false;
       const next = selectionAfterTap(text, event.nativeEvent.selection);
       if (next) setMoved({ selection: next, text });
