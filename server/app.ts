@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db';
+import { registerDevStorage } from './devStorage';
 import type { ServerContext, ServerModule } from './module';
 import { failure } from './replies';
 import { serverModules } from './routes';
@@ -69,6 +70,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(503).send({ error: 'remote configuration unavailable' });
     }
   });
+
+  registerDevStorage(app, dataDir);
 
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });

@@ -7,6 +7,7 @@ import { notificationsModule } from './notifications';
 import { pagesModule } from './pages';
 import { placesModule } from './places';
 import { reportsModule } from './reports';
+import { storeProductsModule } from './storeProducts';
 import { workCardsModule } from './workCards';
 
 /** Every slice of the REST contract the development server speaks; later slices are added here. */
@@ -20,4 +21,5 @@ export const serverModules: ServerModule[] = [
   giftsModule,
   notificationsModule,
   contentModule,
+  storeProductsModule,
 ];
