@@ -152,7 +152,7 @@ function searchConditions(fields: Record<string, string>): SearchQuery {
   if (name !== '') {
     const like = likePattern(name);
     conditions.push(`(p.ar_name LIKE ? ESCAPE '\\' OR p.en_name LIKE ? ESCAPE '\\' OR EXISTS (
-      SELECT 1 FROM work_cards wc JOIN seller_products sp ON sp.work_card_id = wc.id
+      SELECT 1 FROM work_cards wc JOIN work_card_products sp ON sp.work_card_id = wc.id
       JOIN catalogue_products cp ON cp.id = sp.product_id
       WHERE wc.page_id = p.id AND (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\')))`);
     params.push(like, like, like, like);
@@ -168,7 +168,7 @@ function searchConditions(fields: Record<string, string>): SearchQuery {
   const tags = OFFER_TAGS.filter((tag) => fields[tag] === '1');
   if (path.length || tags.length) {
     const tagged = tags.map((tag) => `sp.${tag} = 1`);
-    conditions.push(`EXISTS (SELECT 1 FROM work_cards wc JOIN seller_products sp ON sp.work_card_id = wc.id
+    conditions.push(`EXISTS (SELECT 1 FROM work_cards wc JOIN work_card_products sp ON sp.work_card_id = wc.id
       WHERE ${['wc.page_id = p.id', ...path, ...tagged].join(' AND ')})`);
   }
   if (fields.tazmir_delivery === '1') conditions.push('p.tazmir_delivery = 1');
@@ -272,7 +272,7 @@ export const pagesModule: ServerModule = {
       const products = db
         .prepare<(string | number)[], { ar_name: string; en_name: string }>(
           `SELECT DISTINCT cp.ar_name, cp.en_name FROM catalogue_products cp
-           JOIN seller_products sp ON sp.product_id = cp.id JOIN work_cards wc ON wc.id = sp.work_card_id
+           JOIN work_card_products sp ON sp.product_id = cp.id JOIN work_cards wc ON wc.id = sp.work_card_id
            WHERE (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\') ${path.join(' ')} ${tag}
            ORDER BY cp.id LIMIT 10`,
         )

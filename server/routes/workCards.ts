@@ -56,7 +56,7 @@ function cardSelect(tag: OfferTag | null): string {
       m.id AS category_id, m.ar_name AS cat_ar, m.en_name AS cat_en,
       s.id AS sub_category_id, s.ar_name AS sub_ar, s.en_name AS sub_en,
       c.id AS child_category_id, c.ar_name AS child_ar, c.en_name AS child_en,
-      (SELECT COUNT(*) FROM seller_products sp WHERE sp.work_card_id = wc.id${tagged}) AS product_count
+      (SELECT COUNT(*) FROM work_card_products sp WHERE sp.work_card_id = wc.id${tagged}) AS product_count
     FROM work_cards wc
     JOIN main_categories m ON m.id = wc.category_id
     JOIN sub_categories s ON s.id = wc.sub_category_id
@@ -140,7 +140,7 @@ function badLinks(entries: ProductEntry[]): boolean {
 
 function insertProducts(db: Db, cardId: number, entries: ProductEntry[]): void {
   const insert = db.prepare(`
-    INSERT INTO seller_products (work_card_id, product_id, product_link, show_product_link,
+    INSERT INTO work_card_products (work_card_id, product_id, product_link, show_product_link,
       free_delivery, discounts, offers, recently_arrived, limited_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const entry of entries) {
@@ -205,7 +205,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModu
         sub_category_id INTEGER NOT NULL REFERENCES sub_categories(id),
         child_category_id INTEGER NOT NULL REFERENCES child_categories(id)
       );
-      CREATE TABLE seller_products (
+      CREATE TABLE work_card_products (
         id INTEGER PRIMARY KEY,
         work_card_id INTEGER NOT NULL REFERENCES work_cards(id) ON DELETE CASCADE,
         product_id INTEGER NOT NULL REFERENCES catalogue_products(id),
@@ -225,7 +225,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModu
       const productsOfCard = (cardId: number, tag: OfferTag | null) =>
         db
           .prepare<[number], SellerProductRow>(
-            `SELECT sp.*, cp.ar_name, cp.en_name, cp.child_category_id FROM seller_products sp
+            `SELECT sp.*, cp.ar_name, cp.en_name, cp.child_category_id FROM work_card_products sp
              JOIN catalogue_products cp ON cp.id = sp.product_id
              WHERE sp.work_card_id = ?${tag ? ` AND sp.${tag} = 1` : ''} ORDER BY sp.id`,
           )
@@ -346,7 +346,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModu
           return failure(reply, 422, 'Choose products of this card’s category', 'اختر منتجات من قسم هذه البطاقة');
         }
         db.transaction(() => {
-          db.prepare('DELETE FROM seller_products WHERE work_card_id = ?').run(card.id);
+          db.prepare('DELETE FROM work_card_products WHERE work_card_id = ?').run(card.id);
           insertProducts(db, card.id, entries);
         })();
         return success(null, 'The work card was updated', 'تم تحديث بطاقة العمل');
@@ -368,12 +368,12 @@ export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModu
             ? undefined
             : db
                 .prepare<[number, number], { id: number }>(
-                  `SELECT sp.id FROM seller_products sp JOIN work_cards wc ON wc.id = sp.work_card_id
+                  `SELECT sp.id FROM work_card_products sp JOIN work_cards wc ON wc.id = sp.work_card_id
                    WHERE sp.id = ? AND wc.page_id = ?`,
                 )
                 .get(id, page);
         if (!owned) return failure(reply, 404, 'Product not found', 'المنتج غير موجود');
-        db.prepare('DELETE FROM seller_products WHERE id = ?').run(owned.id);
+        db.prepare('DELETE FROM work_card_products WHERE id = ?').run(owned.id);
         return success(null, 'The product was removed', 'تم حذف المنتج');
       });
     },
