@@ -1,5 +1,5 @@
 import type { ServerModule } from '../module';
-import { accountsModule } from './accounts';
+import { accountsModule, signedInSellerPage } from './accounts';
 import { categoriesModule } from './categories';
 import { contentModule } from './content';
 import { giftsModule } from './gifts';
@@ -16,7 +16,7 @@ export const serverModules: ServerModule[] = [
   accountsModule,
   categoriesModule,
   pagesModule,
-  workCardsModule(),
+  workCardsModule(signedInSellerPage),
   reportsModule,
   giftsModule,
   notificationsModule,

@@ -1,30 +1,22 @@
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ServerModule } from '../module';
+import { DEFAULT_DEV_CODE } from '../app';
 import { startTestServer, tempDir, type RunningServer } from '../testServer';
-import { storeProductsModule } from './storeProducts';
 
-const TOKEN = 'seller-token';
-
-// the accounts slice keeps these; a small stand-in signs seller 1 in as the owner of page 1
-const signedInSeller: ServerModule = {
-  name: 'signed-in seller',
-  schema: `CREATE TABLE auth_tokens (token_hash TEXT PRIMARY KEY, account_type TEXT, account_id INTEGER);
-           CREATE TABLE seller_accounts (id INTEGER PRIMARY KEY, user_id INTEGER);`,
-  seed: (db) => {
-    db.prepare('INSERT INTO seller_accounts (id, user_id) VALUES (1, 41), (2, 42)').run();
-    db.prepare("INSERT INTO auth_tokens VALUES (?, 'page', 41)").run(createHash('sha256').update(TOKEN).digest('hex'));
-  },
-};
-
-const auth = { authorization: `Bearer ${TOKEN}` };
 const api = '/api/v1_91';
 
 let server: RunningServer;
+// the demo seller of page 1, signed in
+let auth: Record<string, string>;
 beforeEach(async () => {
-  server = await startTestServer({ modules: [signedInSeller, storeProductsModule] });
+  server = await startTestServer();
+  const login = new FormData();
+  login.append('phone_login', '0770000001');
+  login.append('verification_code', DEFAULT_DEV_CODE);
+  const signedIn = (await (await server.post(`${api}/auth/page/login`, login)).json()) as any;
+  expect(signedIn.data.user.seller_account.id).toBe(1);
+  auth = { authorization: `Bearer ${signedIn.data.access_token}` };
 });
 afterEach(() => server.close());
 

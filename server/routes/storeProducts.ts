@@ -1,16 +1,15 @@
-import { createHash } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
 import { failure } from '../replies';
+import { signedInSellerPage } from './accounts';
 
 /*
  * The product tree (categories at any depth, catalogue products, their attributes and values)
  * and the store products that sellers publish under their pages. Store-product bodies are JSON.
- * The owner endpoints take the page of the seller behind the bearer token (the accounts slice
- * keeps the tokens, by their SHA-256).
+ * The owner endpoints take the page of the seller behind the bearer token (the accounts slice's
+ * session).
  */
 
 const PAGE_SIZE = 10;
@@ -48,7 +47,7 @@ CREATE TABLE prod_product_attributes (
 );
 CREATE TABLE seller_products (
   id INTEGER PRIMARY KEY,
-  seller_account_id INTEGER NOT NULL,
+  seller_account_id INTEGER NOT NULL REFERENCES seller_accounts(id) ON DELETE CASCADE,
   prod_id INTEGER NOT NULL REFERENCES prod_products(id),
   price TEXT NOT NULL,
   ar_description TEXT,
@@ -389,24 +388,7 @@ function saveParts(db: Db, sellerProductId: number, input: ProductInput): void {
   }
 }
 
-// ---- the signed-in seller ----
-
-function tableExists(db: Db, name: string): boolean {
-  return Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name));
-}
-
-/** The page of the seller behind the bearer token, or null. */
-function ownerPageId(db: Db, request: FastifyRequest): number | null {
-  const match = /^Bearer (\S+)$/.exec(String(request.headers.authorization ?? ''));
-  if (!match || !tableExists(db, 'auth_tokens') || !tableExists(db, 'seller_accounts')) return null;
-  const hash = createHash('sha256').update(match[1]).digest('hex');
-  const row = db
-    .prepare(
-      "SELECT s.id FROM auth_tokens t JOIN seller_accounts s ON s.user_id = t.account_id WHERE t.token_hash = ? AND t.account_type = 'page'",
-    )
-    .get(hash) as { id: number } | undefined;
-  return row?.id ?? null;
-}
+// ---- the endpoints ----
 
 function idParam(request: FastifyRequest, key = 'id'): number | null {
   const text = String((request.params as Record<string, unknown>)[key] ?? '');
@@ -426,7 +408,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   const owner = (handler: (pageId: number, request: FastifyRequest, reply: FastifyReply) => unknown) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
-      const pageId = ownerPageId(db, request);
+      const pageId = signedInSellerPage(request, ctx);
       if (pageId === null) return unauthenticated(reply);
       try {
         return await handler(pageId, request, reply);

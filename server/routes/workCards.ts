@@ -8,9 +8,6 @@ import { formText, isOfferTag, OFFER_TAGS, pathInt, type OfferTag } from './para
 /** The page of the signed-in seller behind a request, or null when nobody is signed in. */
 export type OwnerPageLookup = (request: FastifyRequest, ctx: ServerContext) => number | null;
 
-// Until the accounts slice tells us who is signed in, nobody is.
-const nobody: OwnerPageLookup = () => null;
-
 interface CardRow {
   id: number;
   page_id: number;
@@ -160,7 +157,9 @@ function insertProducts(db: Db, cardId: number, entries: ProductEntry[]): void {
 }
 
 function seedWorkCards(db: Db): void {
-  const pages = db.prepare<[], { id: number; en_name: string }>('SELECT id, en_name FROM pages ORDER BY id').all();
+  const pages = db
+    .prepare<[], { id: number; en_name: string }>("SELECT id, COALESCE(en_name, '') AS en_name FROM seller_accounts ORDER BY id")
+    .all();
   const children = db
     .prepare<[], { id: number; sub_category_id: number; category_id: number }>(
       `SELECT c.id, c.sub_category_id, s.category_id FROM child_categories c
@@ -193,14 +192,13 @@ function seedWorkCards(db: Db): void {
 }
 
 /** Pages' work cards: the public card lists and the signed-in seller's card writes. */
-export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModule {
+export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
   return {
     name: 'work cards',
     schema: `
-      -- page_id is not tied to one table: pages made by sign-up live beside the seeded ones for now
       CREATE TABLE work_cards (
         id INTEGER PRIMARY KEY,
-        page_id INTEGER NOT NULL,
+        page_id INTEGER NOT NULL REFERENCES seller_accounts(id) ON DELETE CASCADE,
         category_id INTEGER NOT NULL REFERENCES main_categories(id),
         sub_category_id INTEGER NOT NULL REFERENCES sub_categories(id),
         child_category_id INTEGER NOT NULL REFERENCES child_categories(id)
