@@ -37,6 +37,8 @@ function dropEverything(db: Db): void {
   for (const { type, name } of objects) {
     db.exec(`DROP ${type.toUpperCase()} IF EXISTS "${name.replace(/"/g, '""')}"`);
   }
+  // the counters of AUTOINCREMENT tables outlive the tables themselves
+  if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get()) db.exec('DELETE FROM sqlite_sequence');
 }
 
 /**
