@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { DEFAULT_DEV_CODE } from './app';
 import type { ServerModule } from './module';
-import { startTestServer, tempDir } from './testServer';
+import { type RunningServer, startTestServer, tempDir } from './testServer';
 
 describe('development server', () => {
   test('an unknown REST endpoint answers 404 with both messages', async () => {
@@ -66,5 +69,77 @@ describe('development server', () => {
       expect((await server.get(`/files/${name}`)).status).toBe(404);
     }
     await server.close();
+  });
+});
+
+describe('the database file', () => {
+  const notes = (): { lines: string[]; log: (line: string) => void } => {
+    const lines: string[] = [];
+    return { lines, log: (line) => lines.push(line) };
+  };
+
+  test('a restart keeps what was written and seeds nothing twice', async () => {
+    const dbFile = path.join(tempDir(), 'dev.sqlite');
+    const { lines, log } = notes();
+    const first = await startTestServer({ dbFile, log });
+    const form = new FormData();
+    form.append('phone_login', '0791234567');
+    form.append('verification_code', DEFAULT_DEV_CODE);
+    const signedIn = await (await first.post('/api/v1_91/auth/customer/login', form)).json();
+    const reasons = (await (await first.get('/api/v1_91/report/reason/getall')).json()).data.Reasons.length;
+    await first.close();
+
+    const second = await startTestServer({ dbFile, log });
+    const again = await fetch(`${second.url}/api/v1_91/auth/user`, {
+      headers: { authorization: `Bearer ${signedIn.data.access_token}` },
+    });
+    expect((await again.json()).data.user.phone_login).toBe('0791234567');
+    expect((await (await second.get('/api/v1_91/report/reason/getall')).json()).data.Reasons).toHaveLength(reasons);
+    await second.close();
+    expect(lines).toEqual([]);
+  });
+
+  test('changed tables rebuild it from scratch, with one line said', async () => {
+    const dbFile = path.join(tempDir(), 'dev.sqlite');
+    const { lines, log } = notes();
+    const demo = (schema: string): ServerModule => ({
+      name: 'demo',
+      schema,
+      seed: (db) => db.prepare("INSERT INTO demo (name) VALUES ('seeded')").run(),
+      routes: (app, ctx) => {
+        app.post('/demo', async () => ctx.db.prepare("INSERT INTO demo (name) VALUES ('written')").run().changes);
+        app.get('/demo', async () => ctx.db.prepare('SELECT name FROM demo ORDER BY id').pluck().all());
+      },
+    });
+    const names = async (server: RunningServer) => (await server.get('/api/v1_91/demo')).json();
+    const v1 = demo('CREATE TABLE demo (id INTEGER PRIMARY KEY, name TEXT)');
+
+    const first = await startTestServer({ dbFile, modules: [v1], log: log });
+    await first.post('/api/v1_91/demo', {});
+    expect(await names(first)).toEqual(['seeded', 'written']);
+    await first.close();
+    const same = await startTestServer({ dbFile, modules: [v1], log: log });
+    expect(await names(same)).toEqual(['seeded', 'written']);
+    await same.close();
+    expect(lines).toEqual([]);
+
+    const v2 = demo('CREATE TABLE demo (id INTEGER PRIMARY KEY, name TEXT); CREATE TABLE extra (id INTEGER PRIMARY KEY)');
+    const rebuilt = await startTestServer({ dbFile, modules: [v2], log: log });
+    expect(await names(rebuilt)).toEqual(['seeded']);
+    await rebuilt.close();
+    expect(lines).toHaveLength(1);
+  });
+
+  test('a demo seed that breaks a reference leaves no half-built database behind', async () => {
+    const dbFile = path.join(tempDir(), 'dev.sqlite');
+    const broken: ServerModule = {
+      name: 'broken',
+      schema: 'CREATE TABLE parent (id INTEGER PRIMARY KEY); CREATE TABLE child (parent_id INTEGER REFERENCES parent(id))',
+      seed: (db) => db.prepare('INSERT INTO child (parent_id) VALUES (7)').run(),
+    };
+    await expect(startTestServer({ dbFile, modules: [broken] })).rejects.toThrow(/foreign key/);
+    const db = new Database(dbFile, { readonly: true });
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([]);
+    db.close();
   });
 });

@@ -5,7 +5,8 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { openDatabase } from './db';
+import { openDatabase, prepareDatabase } from './db';
+import { registerDevStorage } from './devStorage';
 import { registerDevSwitches } from './devSwitches';
 import type { ServerContext, ServerModule } from './module';
 import { failure } from './replies';
@@ -24,6 +25,8 @@ export interface ServerOptions {
   devSwitches?: boolean;
   logger?: boolean;
   modules?: ServerModule[];
+  /** where the server's few notices go (the console by default) */
+  log?: (line: string) => void;
 }
 
 const here = __dirname;
@@ -34,11 +37,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const distDir = options.distDir ?? path.join(here, '..', 'dist');
   const remoteConfigFile = options.remoteConfigFile ?? path.join(here, 'remote-config.json');
   const db = openDatabase(options.dbFile ?? ':memory:');
-
-  for (const module of modules) if (module.schema) db.exec(module.schema);
-  db.transaction(() => {
-    for (const module of modules) module.seed?.(db);
-  })();
+  try {
+    prepareDatabase(db, modules, options.log ?? ((line) => console.log(line)));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   let origin = '';
@@ -74,6 +78,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(503).send({ error: 'remote configuration unavailable' });
     }
   });
+
+  registerDevStorage(app, dataDir);
 
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });

@@ -14,7 +14,8 @@ export interface ServerContext {
 
 /**
  * One slice of the REST contract: its tables, its demo data and its endpoints
- * (registered under the REST prefix).
+ * (registered under the REST prefix). Tables and demo data are made once, for a new database;
+ * a database file made from other tables is built again from scratch.
  */
 export interface ServerModule {
   name: string;

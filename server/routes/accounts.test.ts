@@ -5,7 +5,8 @@ import Database from 'better-sqlite3';
 
 import { DEFAULT_DEV_CODE } from '../app';
 import { startTestServer, tempDir, type RunningServer } from '../testServer';
-import { hashToken } from './accounts';
+import { accountsModule, hashToken } from './accounts';
+import { placesModule } from './places';
 
 const API = '/api/v1_91';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -26,7 +27,8 @@ let dbFile: string;
 beforeEach(async () => {
   dataDir = tempDir();
   dbFile = path.join(tempDir(), 'accounts.sqlite');
-  server = await startTestServer({ dataDir, dbFile });
+  // the accounts slice on its own, without the demo sellers of the browsing slice
+  server = await startTestServer({ dataDir, dbFile, modules: [placesModule, accountsModule] });
 });
 
 afterEach(() => server.close());

@@ -16,9 +16,15 @@ import { failure, success } from '../replies';
 
 type AccountType = 'page' | 'customer';
 
-interface Signed {
+/** Who is behind a bearer token. */
+export interface Session {
   type: AccountType;
+  /** the seller's sign-in record or the customer, by the token's account type */
   id: number;
+  userId: number | null;
+  /** the seller's page, once the seller has made one */
+  sellerPageId: number | null;
+  customerId: number | null;
   tokenHash: string;
 }
 
@@ -148,8 +154,8 @@ function genderJson(db: Db, genderId: number | null): unknown {
 }
 
 function workCardCount(db: Db, pageId: number): number {
-  if (!tableHasColumns(db, 'work_cards', ['seller_account_id'])) return 0;
-  const row = db.prepare('SELECT COUNT(*) AS n FROM work_cards WHERE seller_account_id = ?').get(pageId) as { n: number };
+  if (!tableHasColumns(db, 'work_cards', ['page_id'])) return 0;
+  const row = db.prepare('SELECT COUNT(*) AS n FROM work_cards WHERE page_id = ?').get(pageId) as { n: number };
   return row.n;
 }
 
@@ -189,6 +195,13 @@ function pageJson(ctx: ServerContext, page: PageRow, owner: UserRow) {
     v2_prods2: page.v2_prods2,
     user: ownerJson(ctx, owner),
   };
+}
+
+/** A page as the app reads it, with its owner; null for an unknown page. */
+export function sellerAccountJson(ctx: ServerContext, pageId: number) {
+  const page = ctx.db.prepare('SELECT * FROM seller_accounts WHERE id = ?').get(pageId) as PageRow | undefined;
+  const owner = page && (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(page.user_id) as UserRow | undefined);
+  return page && owner ? pageJson(ctx, page, owner) : null;
 }
 
 /** A seller as the app reads it: the sign-in record with its page, or null for a seller without one. */
@@ -332,15 +345,37 @@ function bearer(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-function signedIn(ctx: ServerContext, request: FastifyRequest): Signed | null {
+/** The account behind the request's bearer token, or null (no token, an unknown one, or a removed account). */
+export function sessionOf(db: Db, request: FastifyRequest): Session | null {
   const token = bearer(request);
   if (!token) return null;
   const tokenHash = hashToken(token);
-  const row = ctx.db.prepare('SELECT account_type, account_id FROM auth_tokens WHERE token_hash = ?').get(tokenHash) as
-    | { account_type: AccountType; account_id: number }
+  const row = db
+    .prepare(
+      `SELECT t.account_type, t.account_id, u.id AS user_id, s.id AS page_id, c.id AS customer_id
+       FROM auth_tokens t
+       LEFT JOIN users u ON t.account_type = 'page' AND u.id = t.account_id
+       LEFT JOIN seller_accounts s ON s.user_id = u.id
+       LEFT JOIN customers c ON t.account_type = 'customer' AND c.id = t.account_id
+       WHERE t.token_hash = ?`,
+    )
+    .get(tokenHash) as
+    | { account_type: AccountType; account_id: number; user_id: number | null; page_id: number | null; customer_id: number | null }
     | undefined;
-  if (!row) return null;
-  return { type: row.account_type, id: row.account_id, tokenHash };
+  if (!row || (row.user_id === null && row.customer_id === null)) return null;
+  return {
+    type: row.account_type,
+    id: row.account_id,
+    userId: row.user_id,
+    sellerPageId: row.page_id,
+    customerId: row.customer_id,
+    tokenHash,
+  };
+}
+
+/** The page of the signed-in seller, or null when no seller with a page is signed in. */
+export function signedInSellerPage(request: FastifyRequest, ctx: ServerContext): number | null {
+  return sessionOf(ctx.db, request)?.sellerPageId ?? null;
 }
 
 function issueToken(ctx: ServerContext, type: AccountType, id: number): string {
@@ -463,16 +498,16 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.get('/auth/user', async (request, reply) => {
-    const signed = signedIn(ctx, request);
+    const signed = sessionOf(ctx.db, request);
     const user = signed && accountJson(ctx, signed);
     if (!signed || !user) return unauthenticated(reply);
     return success({ type: signed.type, user });
   });
 
   /** Runs a handler for a signed-in account of one type. */
-  const as = (type: AccountType, handler: (signed: Signed, body: Body) => unknown) =>
+  const as = (type: AccountType, handler: (signed: Session, body: Body) => unknown) =>
     guarded(async (request, reply) => {
-      const signed = signedIn(ctx, request);
+      const signed = sessionOf(ctx.db, request);
       if (!signed) return unauthenticated(reply);
       if (signed.type !== type) {
         return failure(reply, 403, 'This account cannot do that', 'لا يمكن لهذا الحساب القيام بذلك');
@@ -562,7 +597,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/phone/update/verify',
     guarded(async (request, reply) => {
-      const signed = signedIn(ctx, request);
+      const signed = sessionOf(ctx.db, request);
       if (!signed) return unauthenticated(reply);
       const body = bodyOf(request);
       const phone = phoneOf(body);
@@ -586,7 +621,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.get('/auth/logout', async (request, reply) => {
-    const signed = signedIn(ctx, request);
+    const signed = sessionOf(ctx.db, request);
     if (!signed) return unauthenticated(reply);
     db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(signed.tokenHash);
     return success(null, 'Signed out', 'تم تسجيل الخروج');

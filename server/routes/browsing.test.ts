@@ -1,3 +1,4 @@
+import { accountsModule } from './accounts';
 import { categoriesModule } from './categories';
 import { pagesModule, SEEDED_PAGES } from './pages';
 import { placesModule } from './places';
@@ -20,7 +21,7 @@ async function json(response: Response | Promise<Response>): Promise<any> {
 /** The browsing slices, with the seller of page 1 signed in when a request carries "Bearer owner-1". */
 function browsingModules(): ServerModule[] {
   const owner = workCardsModule((request) => (request.headers.authorization === 'Bearer owner-1' ? 1 : null));
-  return [placesModule, categoriesModule, pagesModule, owner];
+  return [placesModule, accountsModule, categoriesModule, pagesModule, owner];
 }
 
 const asOwner = { authorization: 'Bearer owner-1' };

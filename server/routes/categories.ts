@@ -10,7 +10,7 @@ import { formText, isOfferTag, pathInt, type OfferTag } from './params';
  */
 function activeWhere(column: 'category_id' | 'sub_category_id' | 'child_category_id', tag: OfferTag | null): string {
   const tagged = tag ? ` AND sp.${tag} = 1` : '';
-  return `EXISTS (SELECT 1 FROM work_cards wc JOIN seller_products sp ON sp.work_card_id = wc.id
+  return `EXISTS (SELECT 1 FROM work_cards wc JOIN work_card_products sp ON sp.work_card_id = wc.id
     WHERE wc.${column} = c.id${tagged})`;
 }
 

@@ -1,5 +1,5 @@
 import type { ServerModule } from '../module';
-import { accountsModule } from './accounts';
+import { accountsModule, signedInSellerPage } from './accounts';
 import { adsModule } from './ads';
 import { categoriesModule } from './categories';
 import { contentModule } from './content';
@@ -10,6 +10,7 @@ import { notificationsModule } from './notifications';
 import { pagesModule } from './pages';
 import { placesModule } from './places';
 import { reportsModule } from './reports';
+import { storeProductsModule } from './storeProducts';
 import { workCardsModule } from './workCards';
 
 /** Every slice of the REST contract the development server speaks; later slices are added here. */
@@ -21,9 +22,10 @@ export const serverModules: ServerModule[] = [
   homeCategoriesModule,
   categoriesModule,
   pagesModule,
-  workCardsModule(),
+  workCardsModule(signedInSellerPage),
   reportsModule,
   giftsModule,
   notificationsModule,
   contentModule,
+  storeProductsModule,
 ];

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
 import { failure, success } from '../replies';
+import { sellerAccountJson } from './accounts';
 import { formText, isOfferTag, likePattern, OFFER_TAGS, pathInt } from './params';
 
 export const PAGE_SIZE = 10;
@@ -28,94 +29,23 @@ const kinds: [string, string][] = [
 
 export const SEEDED_PAGES = brands.length * kinds.length;
 
-interface PageRow {
-  id: number;
-  ar_name: string | null;
-  en_name: string | null;
-  description: string | null;
-  url: string | null;
-  facebook: string | null;
-  instagram: string | null;
-  snapchat: string | null;
-  tiktok: string | null;
-  code: number;
-  type: string | null;
-  sub_city_id: number | null;
-  map_location: string | null;
-  cs_cart: number;
-  tazmir_delivery: number;
-  v2_prods: number;
-  v2_prods2: number;
-  owner_phone: string | null;
-  phone_login_status: number;
-  avatar_url: string | null;
-  sub_city_ar: string | null;
-  sub_city_en: string | null;
-  city_id: number | null;
-  city_ar: string | null;
-  city_en: string | null;
-}
-
-const PAGE_SELECT = `
-  SELECT p.*, s.ar_name AS sub_city_ar, s.en_name AS sub_city_en,
-         c.id AS city_id, c.ar_name AS city_ar, c.en_name AS city_en
-  FROM pages p
-  LEFT JOIN sub_cities s ON s.id = p.sub_city_id
-  LEFT JOIN cities c ON c.id = s.city_id`;
-
-/** A page as the app reads it, with its district, city and owner. */
-export function pageJson(row: PageRow) {
-  return {
-    id: row.id,
-    ar_name: row.ar_name,
-    en_name: row.en_name,
-    description: row.description,
-    url: row.url,
-    facebook: row.facebook,
-    instagram: row.instagram,
-    snapchat: row.snapchat,
-    tiktok: row.tiktok,
-    code: row.code,
-    type: row.type,
-    sub_city_id: row.sub_city_id,
-    map_location: row.map_location,
-    cs_cart: row.cs_cart,
-    tazmir_delivery: row.tazmir_delivery,
-    v2_prods: row.v2_prods,
-    v2_prods2: row.v2_prods2,
-    sub_city:
-      row.sub_city_id === null
-        ? null
-        : {
-            id: row.sub_city_id,
-            city_id: row.city_id,
-            ar_name: row.sub_city_ar,
-            en_name: row.sub_city_en,
-            city: row.city_id === null ? null : { id: row.city_id, ar_name: row.city_ar, en_name: row.city_en },
-          },
-    user: {
-      id: row.id,
-      phone_login: row.owner_phone,
-      avatar_url: row.avatar_url,
-      avatar_path: null,
-      phone_login_status: row.phone_login_status,
-    },
-  };
-}
-
+/** The demo sellers: each a sign-in record of the accounts slice with its page, so they can sign in too. */
 function seedPages(db: Db): void {
   const subCities = db.prepare<[], { id: number }>('SELECT id FROM sub_cities ORDER BY id').all();
+  const owner = db.prepare('INSERT INTO users (phone_login, phone_login_status) VALUES (@phone_login, @phone_login_status)');
   const insert = db.prepare(`
-    INSERT INTO pages (ar_name, en_name, description, url, facebook, instagram, snapchat, tiktok, code, type,
-      sub_city_id, map_location, cs_cart, tazmir_delivery, v2_prods, v2_prods2, owner_phone, phone_login_status)
-    VALUES (@ar_name, @en_name, @description, @url, @facebook, @instagram, @snapchat, @tiktok, @code, @type,
-      @sub_city_id, @map_location, @cs_cart, @tazmir_delivery, @v2_prods, @v2_prods2, @owner_phone, @phone_login_status)`);
+    INSERT INTO seller_accounts (user_id, ar_name, en_name, description, url, facebook, instagram, snapchat, tiktok, code,
+      type, sub_city_id, map_location, cs_cart, tazmir_delivery, v2_prods, v2_prods2)
+    VALUES (@user_id, @ar_name, @en_name, @description, @url, @facebook, @instagram, @snapchat, @tiktok, @code, @type,
+      @sub_city_id, @map_location, @cs_cart, @tazmir_delivery, @v2_prods, @v2_prods2)`);
   let n = 0;
   for (const [kindEn, kindAr] of kinds) {
     for (const [brandEn, brandAr] of brands) {
       n += 1;
       const handle = `${brandEn}${kindEn}`.toLowerCase();
+      const userId = owner.run({ phone_login: `0770${String(1000000 + n).slice(1)}`, phone_login_status: n % 2 }).lastInsertRowid;
       insert.run({
+        user_id: userId,
         ar_name: `${kindAr} ${brandAr}`,
         en_name: `${brandEn} ${kindEn}`,
         description: `${brandEn} ${kindEn}: quality goods at fair prices. ${kindAr} ${brandAr}: جودة وأسعار مناسبة.`,
@@ -132,8 +62,6 @@ function seedPages(db: Db): void {
         tazmir_delivery: n % 4 === 1 ? 1 : 0,
         v2_prods: n % 3 === 1 ? 1 : 0,
         v2_prods2: 1,
-        owner_phone: `0770${String(1000000 + n).slice(1)}`,
-        phone_login_status: n % 2,
       });
     }
   }
@@ -152,7 +80,7 @@ function searchConditions(fields: Record<string, string>): SearchQuery {
   if (name !== '') {
     const like = likePattern(name);
     conditions.push(`(p.ar_name LIKE ? ESCAPE '\\' OR p.en_name LIKE ? ESCAPE '\\' OR EXISTS (
-      SELECT 1 FROM work_cards wc JOIN seller_products sp ON sp.work_card_id = wc.id
+      SELECT 1 FROM work_cards wc JOIN work_card_products sp ON sp.work_card_id = wc.id
       JOIN catalogue_products cp ON cp.id = sp.product_id
       WHERE wc.page_id = p.id AND (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\')))`);
     params.push(like, like, like, like);
@@ -168,7 +96,7 @@ function searchConditions(fields: Record<string, string>): SearchQuery {
   const tags = OFFER_TAGS.filter((tag) => fields[tag] === '1');
   if (path.length || tags.length) {
     const tagged = tags.map((tag) => `sp.${tag} = 1`);
-    conditions.push(`EXISTS (SELECT 1 FROM work_cards wc JOIN seller_products sp ON sp.work_card_id = wc.id
+    conditions.push(`EXISTS (SELECT 1 FROM work_cards wc JOIN work_card_products sp ON sp.work_card_id = wc.id
       WHERE ${['wc.page_id = p.id', ...path, ...tagged].join(' AND ')})`);
   }
   if (fields.tazmir_delivery === '1') conditions.push('p.tazmir_delivery = 1');
@@ -182,29 +110,14 @@ function pageNumber(request: FastifyRequest): number | null {
   return number !== null && number >= 1 ? number : null;
 }
 
-/** Seller pages for the customer's search, one page by id, and the click counters. */
+/** Seller pages (the accounts slice's) for the customer's search, one page by id, and the click counters. */
 export const pagesModule: ServerModule = {
   name: 'pages',
   schema: `
-    CREATE TABLE pages (
-      id INTEGER PRIMARY KEY,
-      ar_name TEXT, en_name TEXT, description TEXT, url TEXT,
-      facebook TEXT, instagram TEXT, snapchat TEXT, tiktok TEXT,
-      code INTEGER NOT NULL, type TEXT,
-      sub_city_id INTEGER REFERENCES sub_cities(id),
-      map_location TEXT,
-      cs_cart INTEGER NOT NULL DEFAULT 0,
-      tazmir_delivery INTEGER NOT NULL DEFAULT 0,
-      v2_prods INTEGER NOT NULL DEFAULT 0,
-      v2_prods2 INTEGER NOT NULL DEFAULT 0,
-      owner_phone TEXT,
-      phone_login_status INTEGER NOT NULL DEFAULT 1,
-      avatar_url TEXT
-    );
     CREATE TABLE tag_clicks (id INTEGER PRIMARY KEY, tag TEXT NOT NULL, clicked_at TEXT NOT NULL);
     CREATE TABLE social_clicks (
       id INTEGER PRIMARY KEY,
-      page_id INTEGER NOT NULL REFERENCES pages(id),
+      page_id INTEGER NOT NULL REFERENCES seller_accounts(id) ON DELETE CASCADE,
       social TEXT NOT NULL,
       clicked_at TEXT NOT NULL
     );
@@ -212,19 +125,22 @@ export const pagesModule: ServerModule = {
   seed: seedPages,
   routes(app, ctx: ServerContext) {
     const { db } = ctx;
-    const pageById = db.prepare<[number], PageRow>(`${PAGE_SELECT} WHERE p.id = ?`);
+    const pageExists = (id: number) => db.prepare('SELECT 1 FROM seller_accounts WHERE id = ?').get(id) !== undefined;
 
     app.post('/page/search', async (request, reply) => {
       const page = pageNumber(request);
       if (page === null) return failure(reply, 422, 'The page number is not valid', 'رقم الصفحة غير صالح');
       const { where, params } = searchConditions(formText(request.body));
-      const total = db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM pages p ${where}`).get(...params)?.total ?? 0;
-      const rows = db
-        .prepare<(string | number)[], PageRow>(`${PAGE_SELECT} ${where} ORDER BY p.id LIMIT ? OFFSET ?`)
+      const total =
+        db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM seller_accounts p ${where}`).get(...params)
+          ?.total ?? 0;
+      const ids = db
+        .prepare<(string | number)[], number>(`SELECT p.id FROM seller_accounts p ${where} ORDER BY p.id LIMIT ? OFFSET ?`)
+        .pluck()
         .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE);
       const more = page * PAGE_SIZE < total;
       return success({
-        SellerAccounts: rows.map(pageJson),
+        SellerAccounts: ids.map((id) => sellerAccountJson(ctx, id)).filter((found) => found !== null),
         current_page: page,
         next_page_url: more ? `${ctx.publicOrigin()}/api/v1_91/page/search?page=${page + 1}` : null,
         total,
@@ -233,9 +149,9 @@ export const pagesModule: ServerModule = {
 
     app.get<{ Params: { id: string } }>('/page/:id/show', async (request, reply) => {
       const id = pathInt(request.params.id);
-      const row = id === null ? undefined : pageById.get(id);
-      if (!row) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
-      return success({ SellerAccount: pageJson(row) });
+      const page = id === null ? null : sellerAccountJson(ctx, id);
+      if (!page) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+      return success({ SellerAccount: page });
     });
 
     app.post('/tag/click', async (request, reply) => {
@@ -247,7 +163,7 @@ export const pagesModule: ServerModule = {
 
     app.post<{ Params: { id: string } }>('/page/:id/social/click', async (request, reply) => {
       const id = pathInt(request.params.id);
-      if (id === null || !pageById.get(id)) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+      if (id === null || !pageExists(id)) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
       const { social } = formText(request.body);
       if (!SOCIALS.includes(social)) return failure(reply, 422, 'Unknown link', 'رابط غير معروف');
       db.prepare("INSERT INTO social_clicks (page_id, social, clicked_at) VALUES (?, ?, datetime('now'))").run(id, social);
@@ -272,19 +188,22 @@ export const pagesModule: ServerModule = {
       const products = db
         .prepare<(string | number)[], { ar_name: string; en_name: string }>(
           `SELECT DISTINCT cp.ar_name, cp.en_name FROM catalogue_products cp
-           JOIN seller_products sp ON sp.product_id = cp.id JOIN work_cards wc ON wc.id = sp.work_card_id
+           JOIN work_card_products sp ON sp.product_id = cp.id JOIN work_cards wc ON wc.id = sp.work_card_id
            WHERE (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\') ${path.join(' ')} ${tag}
            ORDER BY cp.id LIMIT 10`,
         )
         .all(...params);
       const pages = db
-        .prepare<[string, string], { ar_name: string; en_name: string }>(
-          `SELECT ar_name, en_name FROM pages WHERE ar_name LIKE ? ESCAPE '\\' OR en_name LIKE ? ESCAPE '\\' ORDER BY id LIMIT 10`,
+        .prepare<[string, string], { ar_name: string | null; en_name: string | null }>(
+          `SELECT ar_name, en_name FROM seller_accounts WHERE ar_name LIKE ? ESCAPE '\\' OR en_name LIKE ? ESCAPE '\\' ORDER BY id LIMIT 10`,
         )
         .all(like, like);
       // the name in the script the customer typed in
       const arabic = /[\u0600-\u06ff]/.test(word);
-      const names = [...products, ...pages].map((row) => (arabic ? row.ar_name : row.en_name));
+      // a page made by sign-up may lack the name of one language
+      const names = [...products, ...pages]
+        .map((row) => (arabic ? row.ar_name : row.en_name))
+        .filter((name): name is string => name !== null);
       return success({ combinedResults: [...new Set(names)].slice(0, 10) });
     });
   },

@@ -1,7 +1,10 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
 import { failure, success } from '../replies';
 import { pathId, textField } from '../requestFields';
+import { sessionOf } from './accounts';
 
 const reasons: [string, string][] = [
   ['لم يستلم الطلب', 'Did not collect the order'],
@@ -52,7 +55,15 @@ export const reportsModule: ServerModule = {
       return success({ Reasons: rows });
     });
 
+    /** Only sellers report and look up customers' numbers; a refusal is sent otherwise. */
+    const seller = (request: FastifyRequest, reply: FastifyReply): boolean => {
+      if (sessionOf(db, request)?.type === 'page') return true;
+      void failure(reply, 401, 'Unauthenticated', 'غير مصرح');
+      return false;
+    };
+
     app.post('/page/report/create', async (request, reply) => {
+      if (!seller(request, reply)) return reply;
       const phone = textField(request.body, 'phone');
       if (!phone) return failure(reply, 422, 'The phone number is required', 'رقم الهاتف مطلوب');
       const ids = reasonIds(textField(request.body, 'reasons'));
@@ -64,6 +75,7 @@ export const reportsModule: ServerModule = {
     });
 
     app.post('/page/report/get', async (request, reply) => {
+      if (!seller(request, reply)) return reply;
       const phone = textField(request.body, 'phone');
       if (!phone) return failure(reply, 422, 'The phone number is required', 'رقم الهاتف مطلوب');
       const total = db.prepare('SELECT COUNT(*) AS n FROM number_reports WHERE phone = ?').get(phone) as { n: number };

@@ -8,9 +8,6 @@ import { formText, isOfferTag, OFFER_TAGS, pathInt, type OfferTag } from './para
 /** The page of the signed-in seller behind a request, or null when nobody is signed in. */
 export type OwnerPageLookup = (request: FastifyRequest, ctx: ServerContext) => number | null;
 
-// Until the accounts slice tells us who is signed in, nobody is.
-const nobody: OwnerPageLookup = () => null;
-
 interface CardRow {
   id: number;
   page_id: number;
@@ -56,7 +53,7 @@ function cardSelect(tag: OfferTag | null): string {
       m.id AS category_id, m.ar_name AS cat_ar, m.en_name AS cat_en,
       s.id AS sub_category_id, s.ar_name AS sub_ar, s.en_name AS sub_en,
       c.id AS child_category_id, c.ar_name AS child_ar, c.en_name AS child_en,
-      (SELECT COUNT(*) FROM seller_products sp WHERE sp.work_card_id = wc.id${tagged}) AS product_count
+      (SELECT COUNT(*) FROM work_card_products sp WHERE sp.work_card_id = wc.id${tagged}) AS product_count
     FROM work_cards wc
     JOIN main_categories m ON m.id = wc.category_id
     JOIN sub_categories s ON s.id = wc.sub_category_id
@@ -140,7 +137,7 @@ function badLinks(entries: ProductEntry[]): boolean {
 
 function insertProducts(db: Db, cardId: number, entries: ProductEntry[]): void {
   const insert = db.prepare(`
-    INSERT INTO seller_products (work_card_id, product_id, product_link, show_product_link,
+    INSERT INTO work_card_products (work_card_id, product_id, product_link, show_product_link,
       free_delivery, discounts, offers, recently_arrived, limited_time)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const entry of entries) {
@@ -160,7 +157,9 @@ function insertProducts(db: Db, cardId: number, entries: ProductEntry[]): void {
 }
 
 function seedWorkCards(db: Db): void {
-  const pages = db.prepare<[], { id: number; en_name: string }>('SELECT id, en_name FROM pages ORDER BY id').all();
+  const pages = db
+    .prepare<[], { id: number; en_name: string }>("SELECT id, COALESCE(en_name, '') AS en_name FROM seller_accounts ORDER BY id")
+    .all();
   const children = db
     .prepare<[], { id: number; sub_category_id: number; category_id: number }>(
       `SELECT c.id, c.sub_category_id, s.category_id FROM child_categories c
@@ -193,19 +192,18 @@ function seedWorkCards(db: Db): void {
 }
 
 /** Pages' work cards: the public card lists and the signed-in seller's card writes. */
-export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModule {
+export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
   return {
     name: 'work cards',
     schema: `
-      -- page_id is not tied to one table: pages made by sign-up live beside the seeded ones for now
       CREATE TABLE work_cards (
         id INTEGER PRIMARY KEY,
-        page_id INTEGER NOT NULL,
+        page_id INTEGER NOT NULL REFERENCES seller_accounts(id) ON DELETE CASCADE,
         category_id INTEGER NOT NULL REFERENCES main_categories(id),
         sub_category_id INTEGER NOT NULL REFERENCES sub_categories(id),
         child_category_id INTEGER NOT NULL REFERENCES child_categories(id)
       );
-      CREATE TABLE seller_products (
+      CREATE TABLE work_card_products (
         id INTEGER PRIMARY KEY,
         work_card_id INTEGER NOT NULL REFERENCES work_cards(id) ON DELETE CASCADE,
         product_id INTEGER NOT NULL REFERENCES catalogue_products(id),
@@ -225,7 +223,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModu
       const productsOfCard = (cardId: number, tag: OfferTag | null) =>
         db
           .prepare<[number], SellerProductRow>(
-            `SELECT sp.*, cp.ar_name, cp.en_name, cp.child_category_id FROM seller_products sp
+            `SELECT sp.*, cp.ar_name, cp.en_name, cp.child_category_id FROM work_card_products sp
              JOIN catalogue_products cp ON cp.id = sp.product_id
              WHERE sp.work_card_id = ?${tag ? ` AND sp.${tag} = 1` : ''} ORDER BY sp.id`,
           )
@@ -346,7 +344,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModu
           return failure(reply, 422, 'Choose products of this card’s category', 'اختر منتجات من قسم هذه البطاقة');
         }
         db.transaction(() => {
-          db.prepare('DELETE FROM seller_products WHERE work_card_id = ?').run(card.id);
+          db.prepare('DELETE FROM work_card_products WHERE work_card_id = ?').run(card.id);
           insertProducts(db, card.id, entries);
         })();
         return success(null, 'The work card was updated', 'تم تحديث بطاقة العمل');
@@ -368,12 +366,12 @@ export function workCardsModule(ownerPage: OwnerPageLookup = nobody): ServerModu
             ? undefined
             : db
                 .prepare<[number, number], { id: number }>(
-                  `SELECT sp.id FROM seller_products sp JOIN work_cards wc ON wc.id = sp.work_card_id
+                  `SELECT sp.id FROM work_card_products sp JOIN work_cards wc ON wc.id = sp.work_card_id
                    WHERE sp.id = ? AND wc.page_id = ?`,
                 )
                 .get(id, page);
         if (!owned) return failure(reply, 404, 'Product not found', 'المنتج غير موجود');
-        db.prepare('DELETE FROM seller_products WHERE id = ?').run(owned.id);
+        db.prepare('DELETE FROM work_card_products WHERE id = ?').run(owned.id);
         return success(null, 'The product was removed', 'تم حذف المنتج');
       });
     },

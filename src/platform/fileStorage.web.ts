@@ -1,0 +1,21 @@
+import type { FileStoragePort } from './fileStorage';
+
+function serverOrigin(): string {
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL?.trim();
+  return (configured ? configured : window.location.origin).replace(/\/+$/, '');
+}
+
+// The development server stands in for cloud storage: it keeps the file and names its address.
+export const fileStorage: FileStoragePort = {
+  async upload(localUri, path) {
+    const blob = await (await fetch(localUri)).blob();
+    const form = new FormData();
+    form.append('path', path);
+    form.append('file', blob, path.split('/').pop() || 'file');
+    const reply = await fetch(`${serverOrigin()}/dev/storage`, { method: 'POST', body: form });
+    const body: unknown = await reply.json().catch(() => null);
+    const url = typeof body === 'object' && body !== null && 'url' in body ? body.url : null;
+    if (!reply.ok || typeof url !== 'string') throw new Error(`upload failed (${reply.status})`);
+    return url;
+  },
+};

@@ -1,0 +1,53 @@
+import * as MediaLibrary from 'expo-media-library';
+
+/** An image album of the phone; `id` null is the album of all images. */
+export interface GalleryAlbum {
+  id: string | null;
+  title: string;
+}
+
+/** One picture of the phone's library, with the address the grid draws it from. */
+export interface GalleryAsset {
+  id: string;
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface PhotoLibraryPort {
+  /** the image albums, the album of all images first; empty albums left out */
+  albums(): Promise<GalleryAlbum[]>;
+  /** `count` pictures of the album from `offset`, in the library's order (newest first) */
+  assets(album: GalleryAlbum, offset: number, count: number): Promise<GalleryAsset[]>;
+}
+
+export const ALL_IMAGES_TITLE = 'Recent';
+
+function imagesOf(album: GalleryAlbum | null): MediaLibrary.Query {
+  let query = new MediaLibrary.Query().eq(MediaLibrary.AssetField.MEDIA_TYPE, MediaLibrary.MediaType.IMAGE);
+  if (album?.id) query = query.album(new MediaLibrary.Album(album.id));
+  return query.orderBy({ key: MediaLibrary.AssetField.CREATION_TIME, ascending: false });
+}
+
+export const photoLibrary: PhotoLibraryPort = {
+  async albums() {
+    const found: GalleryAlbum[] = [];
+    if ((await imagesOf(null).limit(1).exe()).length > 0) found.push({ id: null, title: ALL_IMAGES_TITLE });
+    for (const album of await MediaLibrary.Album.getAll()) {
+      const first = await imagesOf({ id: album.id, title: '' }).limit(1).exe();
+      if (first.length > 0) found.push({ id: album.id, title: await album.getTitle() });
+    }
+    return found;
+  },
+  async assets(album, offset, count) {
+    const page = await imagesOf(album).offset(offset).limit(count).exe();
+    return Promise.all(
+      page.map(async (asset) => ({
+        id: asset.id,
+        uri: await asset.getUri(),
+        width: await asset.getWidth(),
+        height: await asset.getHeight(),
+      })),
+    );
+  },
+};

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AuthData } from '../models/authData';
+import type { TextEditingController } from '../utils/textEditingController';
+import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon } from './fieldParts';
+import { useCursorRules } from './useCursorRules';
+
+export interface CustomTextFieldWithIconAndButtonProps {
+  /** none leaves the button inactive */
+  onPressed: (() => void) | null | undefined;
+  buttonText: string;
+  controller: TextEditingController;
+  icon: IconRenderer;
+  onChanged: (text: string) => void;
+  width: number;
+  buttonColor?: string;
+  enabled?: boolean;
+  keyboardType?: KeyboardKind;
+  labelText?: string;
+  readonly?: boolean;
+  testID?: string;
+}
+
+const HEIGHT = 42;
+
+/** A rounded field with a button inside its end, on the side the app's language reads towards. */
+export const CustomTextFieldWithIconAndButton = observer(function CustomTextFieldWithIconAndButton({
+  onPressed,
+  buttonText,
+  controller,
+  icon,
+  onChanged,
+  width,
+  buttonColor = '#241C4D',
+  enabled = true,
+  keyboardType = 'text',
+  labelText,
+  readonly = false,
+  testID,
+}: CustomTextFieldWithIconAndButtonProps) {
+  const [focused, setFocused] = useState(false);
+  const cursor = useCursorRules(controller.text, true);
+  const hasIcon = icon !== noIcon;
+  // the language decides the side, not the layout direction of the screen
+  const buttonSide = AuthData.lang === 'en' ? styles.right : styles.left;
+  return (
+    <View style={[styles.box, boxWidth(width)]}>
+      <View
+        pointerEvents={enabled ? 'auto' : 'none'}
+        style={[styles.outline, { borderColor: focused ? fieldColors.focusedOutline : fieldColors.outline }]}
+      >
+        {hasIcon ? <View style={styles.prefix}>{icon(22, fieldColors.icon)}</View> : null}
+        <TextInput
+          testID={testID}
+          value={controller.text}
+          placeholder={labelText}
+          placeholderTextColor={fieldColors.hint}
+          cursorColor={fieldColors.cursor}
+          selectionColor={fieldColors.cursor}
+          editable={enabled && !readonly}
+          focusable={enabled}
+          selection={cursor.selection}
+          onPressIn={cursor.onPressIn}
+          onSelectionChange={cursor.onSelectionChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChangeText={(text) => {
+            controller.text = text;
+            onChanged(text);
+          }}
+          returnKeyType="done"
+          numberOfLines={1}
+          {...keyboardProps(keyboardType)}
+          style={styles.input}
+        />
+      </View>
+      <Pressable
+        testID={testID ? `${testID}-button` : undefined}
+        accessibilityRole="button"
+        disabled={!onPressed}
+        onPress={onPressed ?? undefined}
+        style={[styles.button, buttonSide, { backgroundColor: buttonColor }]}
+      >
+        <Text style={styles.buttonText}>{buttonText}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { height: HEIGHT, backgroundColor: fieldColors.fill, borderRadius: 32 },
+  outline: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: fieldColors.fill,
+    borderWidth: 1,
+    borderRadius: 32,
+  },
+  prefix: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, height: '100%', padding: 8, fontSize: 14, color: '#000000' },
+  button: {
+    position: 'absolute',
+    top: 0,
+    height: HEIGHT,
+    borderRadius: 32,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  right: { right: 0 },
+  left: { left: 0 },
+  buttonText: { color: '#FFFFFF', fontSize: 12 },
+});
