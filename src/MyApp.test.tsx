@@ -98,6 +98,25 @@ describe('MyApp', () => {
 });
 
 describe('MyAppState', () => {
+  test('a change of language rebuilds the shell with a new list of observers, all on the one busy-state controller', async () => {
+    const build = jest.spyOn(MyAppState.prototype, 'buildNavigatorObservers');
+    try {
+      await startApp();
+      const before = build.mock.results.at(-1)?.value;
+      const builds = build.mock.calls.length;
+      act(() => localeProvider().setLocale('ar'));
+      expect(build.mock.calls.length).toBeGreaterThan(builds);
+      const after = build.mock.results.at(-1)?.value;
+      expect(after).not.toBe(before);
+      expect(after[0]).not.toBe(before[0]);
+      expect(after[0].loadingController).toBe(find(LoadingController));
+      expect(before[0].loadingController).toBe(find(LoadingController));
+    } finally {
+      build.mockRestore();
+    }
+  });
+
+
   test('each rebuild lists a new observer, all holding the one busy-state controller', () => {
     const state = new MyAppState();
     const first = state.buildNavigatorObservers();

@@ -2,8 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { RouteGenerator, routeTable } from './routeGenerator';
+import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
+import { NoInternet } from './screens/NoInternet';
 import { StarterScreen } from './screens/StarterScreen';
+import { UnderMaintainance } from './screens/UnderMaintainance';
 
 // The whole vocabulary of route names, in the order they are compared, with the screen of each.
 const ROUTES: [string, string][] = [
@@ -77,8 +80,13 @@ describe('route table', () => {
     expect(built === ErrorPage ? 'ErrorPage' : nameOf(built)).toMatch(new RegExp(`^(${screenName}|ErrorPage)$`));
   });
 
-  test('"/starter" builds the starter screen', () => {
-    expect(screenOf('/starter')).toBe(StarterScreen);
+  test.each<[string, ComponentType]>([
+    ['/starter', StarterScreen],
+    ['/userselect', LoginScreen],
+    ['/noInternet', NoInternet],
+    ['/under-maintainance', UnderMaintainance],
+  ])('%s builds its own screen', (name, component) => {
+    expect(screenOf(name)).toBe(component);
   });
 
   test.each([

@@ -44,7 +44,12 @@ function ErrorDialog({ dialog }: { dialog: DialogEntry }) {
       <Text style={[styles.message, { fontFamily: boldFontFamily(theme.fontFamily) }]}>{dialog.text}</Text>
       {addVerticalSpace(32)}
       {action ? (
-        <Pressable onPress={action} accessibilityRole="button" testID="error-dialog-action">
+        <Pressable
+          onPress={action}
+          android_ripple={{ color: RIPPLE, borderless: false }}
+          accessibilityRole="button"
+          testID="error-dialog-action"
+        >
           <CustomButton
             color="transparent"
             height={40}
@@ -71,6 +76,9 @@ function ResultDialog({ dialog, onClose }: { dialog: DialogEntry; onClose: () =>
     </View>
   );
 }
+
+// the platform's tap feedback on the red fill
+const RIPPLE = '#FFFFFF40';
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },

@@ -115,6 +115,9 @@ describe('error dialog', () => {
     expect(screen.getByText('Error! Try Again')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-dialog-action')).toBeNull();
     expect(styleOf({ testID: 'error-dialog' }).backgroundColor).toBe(colors.errorRed);
+    // only a tap outside or the back action closes it
+    fireEvent.press(screen.getByText('Error! Try Again'));
+    expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();
   });
 
   test('returns before the dialog closes, and closes by a tap outside', () => {

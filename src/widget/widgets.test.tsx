@@ -86,10 +86,17 @@ describe('CustomButton', () => {
   });
 });
 
-test('CustomButtonAppBar is a pill of the given height, padded at both sides, label size 12', () => {
-  render(<CustomButtonAppBar testID="pill" text="Confirm" height={38} horizontalPadding={16} color={colors.green} textColor={colors.white} />);
-  expect(flat('pill')).toMatchObject({ height: 38, borderRadius: 32, backgroundColor: colors.green, paddingStart: 16, paddingEnd: 16 });
-  expect(StyleSheet.flatten(screen.getByText('Confirm').props.style)).toMatchObject({ fontSize: 12, color: colors.white });
+describe('CustomButtonAppBar', () => {
+  test('is a pill of the given height, padded at both sides, label size 12', () => {
+    render(<CustomButtonAppBar testID="pill" text="Confirm" height={38} horizontalPadding={16} color={colors.green} textColor={colors.white} />);
+    expect(flat('pill')).toMatchObject({ height: 38, borderRadius: 32, backgroundColor: colors.green, paddingStart: 16, paddingEnd: 16 });
+    expect(StyleSheet.flatten(screen.getByText('Confirm').props.style)).toMatchObject({ fontSize: 12, color: colors.white });
+  });
+
+  test.each([[0], [24]])('pads its label by 16 at each side even when given %s', (horizontalPadding) => {
+    render(<CustomButtonAppBar testID="pill" text="Save" height={36} horizontalPadding={horizontalPadding} color={colors.green} textColor={colors.white} />);
+    expect(flat('pill')).toMatchObject({ height: 36, paddingStart: 16, paddingEnd: 16 });
+  });
 });
 
 test('the spaces are empty boxes of one dimension', () => {
