@@ -144,10 +144,14 @@ describe('report sheet', () => {
     return user;
   }
 
-  test('the dots open the sheet with "Report page"', async () => {
-    await openSheet('ar');
+  test.each([
+    ['en', 'Report page', 'ltr'],
+    ['ar', 'الإبلاغ عن الصفحة', 'rtl'],
+  ] as const)('in %s the dots open the sheet with %p, laid out %s', async (lang, text, direction) => {
+    await openSheet(lang);
     expect(screen.getByTestId('bottom-sheet')).toBeOnTheScreen();
-    expect(screen.getByText('الإبلاغ عن الصفحة')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-sheet-frame')).toHaveStyle({ direction });
   });
 
   test('an accepted report closes the sheet and shows "Done"', async () => {
