@@ -123,10 +123,17 @@ describe('FaqController and PrivacyPolicyController', () => {
     expect(controller.faqList).toEqual([]);
   });
 
-  test('getPrivacyPolicy reads "data", returns true', async () => {
-    mswServer.use(http.get(apiUrl('/privacy/get'), () => HttpResponse.json({ data: policy })));
+  test('getPrivacyPolicy reads "data", returns true and uses its own busy flag only', async () => {
+    let flags: boolean[] = [];
     const controller = await started(new PrivacyPolicyController());
+    mswServer.use(
+      http.get(apiUrl('/privacy/get'), () => {
+        flags = [controller.isLoading, isRegistered(LoadingController) && find(LoadingController).isLoading];
+        return HttpResponse.json({ data: policy });
+      }),
+    );
     await expect(controller.getPrivacyPolicy()).resolves.toBe(true);
+    expect(flags).toEqual([true, false]);
     expect(controller.privacyPolicy?.toJson()).toEqual(policy);
     expect(controller.isLoading).toBe(false);
   });

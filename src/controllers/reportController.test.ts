@@ -121,6 +121,12 @@ describe('ReasonController.reportUser', () => {
     expect(busy()).toBe(false);
   });
 
+  test('a success status without a body still completes', async () => {
+    mswServer.use(http.post(apiUrl('/page/report/create'), () => new HttpResponse(null, { status: 204 })));
+    await expect((await started(new ReasonController())).reportUser('0790000001', [2])).resolves.toBeUndefined();
+    expect(busy()).toBe(false);
+  });
+
   test('a refusal is passed on with the busy flag cleared', async () => {
     mswServer.use(http.post(apiUrl('/page/report/create'), () => HttpResponse.json(refused, { status: 422 })));
     AuthData.lang = 'ar';
@@ -152,16 +158,17 @@ describe('ReasonController.fetchUserReport', () => {
     expect(busy()).toBe(false);
   });
 
+  const body = (data: unknown) => () => HttpResponse.json({ data });
   test.each([
-    ['an entry without "number_report_count"', { TotalReports: 9, ReportStatistics: [{ id: 5 }] }],
-    ['an entry whose count is "1.0"', { TotalReports: 9, ReportStatistics: [entry(5, '1.0')] }],
-    ['a failed request', null],
-  ])('%s is passed on; both fields keep their earlier values', async (_name, data) => {
+    ['an entry without "number_report_count"', body({ TotalReports: 9, ReportStatistics: [{ id: 5 }] })],
+    ['an entry whose count is "1.0"', body({ TotalReports: 9, ReportStatistics: [entry(5, '1.0')] })],
+    ['a failed request', () => HttpResponse.error()],
+    ['a success status without a body to read', () => new HttpResponse(null, { status: 204 })],
+  ])('%s is passed on; both fields keep their earlier values', async (_name, answer) => {
     answerWith({ TotalReports: 4, ReportStatistics: [entry(1, 3)] });
     const controller = await started(new ReasonController());
     await controller.fetchUserReport('1');
-    if (data) answerWith(data);
-    else mswServer.use(http.post(apiUrl('/page/report/get'), () => HttpResponse.error()));
+    mswServer.use(http.post(apiUrl('/page/report/get'), answer));
     await expect(controller.fetchUserReport('2')).rejects.toBeInstanceOf(CustomException);
     expect(controller.reportStatistics.map((stat) => stat.id)).toEqual([1]);
     expect(controller.totalReports).toBe(4);

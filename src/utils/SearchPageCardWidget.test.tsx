@@ -1,5 +1,6 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Dimensions } from 'react-native';
 
 import { LoadingController } from '../controllers/loadingController';
 import { find } from '../controllers/registry';
@@ -58,6 +59,7 @@ describe('page card colours', () => {
     expect(screen.getByText('Corner Bakery')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('Fresh bread every morning')).toHaveStyle({ color: '#FFFFFF' });
     expect(color('page-card-tiktok')).toHaveStyle({ color: '#FFFFFF' });
+    expect(color('page-card-dots')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText('Tazmir Delivery')).toHaveStyle({ color: '#FFFFFF', fontSize: 12 });
   });
 
@@ -70,6 +72,7 @@ describe('page card colours', () => {
     expect(screen.getByTestId('page-card-body')).toHaveStyle({ backgroundColor: '#F1F1F1' });
     expect(screen.getByText('Corner Bakery')).toHaveStyle({ color: '#5F49CC' });
     expect(screen.getByText('Fresh bread every morning')).toHaveStyle({ color: '#241C4D' });
+    expect(color('page-card-dots')).toHaveStyle({ color: '#9E9E9E' });
     expect(screen.queryByText('Tazmir Delivery')).toBeNull();
     expect(screen.queryByTestId('page-card-delivery')).toBeNull();
   });
@@ -104,6 +107,13 @@ describe('page card content and layout', () => {
   ] as const)('in %s, names %p show %p', async (lang, names, shown) => {
     await showCard(page(names), lang);
     expect(screen.getByTestId('page-card-name')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test('the rows are the screen width less 55 wide, inside the card', async () => {
+    await showCard(page());
+    const { width } = Dimensions.get('window');
+    expect(screen.getByTestId('page-card-content')).toHaveStyle({ width: width - 55 });
+    expect(screen.getByTestId('page-card-body')).not.toHaveStyle({ width: width - 55 });
   });
 
   test('a page without description shows no description text', async () => {
@@ -144,10 +154,14 @@ describe('report sheet', () => {
     return user;
   }
 
-  test('the dots open the sheet with "Report page"', async () => {
-    await openSheet('ar');
+  test.each([
+    ['en', 'Report page', 'ltr'],
+    ['ar', 'الإبلاغ عن الصفحة', 'rtl'],
+  ] as const)('in %s the dots open the sheet with %p, laid out %s', async (lang, text, direction) => {
+    await openSheet(lang);
     expect(screen.getByTestId('bottom-sheet')).toBeOnTheScreen();
-    expect(screen.getByText('الإبلاغ عن الصفحة')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-sheet-frame')).toHaveStyle({ direction });
   });
 
   test('an accepted report closes the sheet and shows "Done"', async () => {
@@ -189,6 +203,25 @@ describe('report sheet', () => {
     answer(HttpResponse.json({}));
     await pressed;
     await waitFor(() => expect(messageStore.dialogs.map((dialog) => dialog.text)).toEqual(['Done']));
+  });
+
+  test('taps on the row while the report is on its way send no second report', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    let requests = 0;
+    mswServer.use(
+      http.get(apiUrl('/page/31/report'), () => {
+        requests += 1;
+        return new Promise<Response>((resolve) => (answer = resolve));
+      }),
+    );
+    const user = await openSheet();
+    const first = user.press(screen.getByText('Report page'));
+    await waitFor(() => expect(requests).toBe(1));
+    await user.press(screen.getByText('Report page'));
+    answer(HttpResponse.json({}));
+    await first;
+    await waitFor(() => expect(messageStore.dialogs.map((dialog) => dialog.text)).toEqual(['Done']));
+    expect(requests).toBe(1);
   });
 
   test('a tap outside closes the sheet without reporting', async () => {

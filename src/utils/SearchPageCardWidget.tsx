@@ -75,55 +75,57 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
     <View testID="page-card" style={[styles.stack, { direction: english ? 'rtl' : 'ltr' }]}>
       <View
         testID="page-card-body"
-        style={[styles.card, { width: width - 55, backgroundColor: palette.background, direction: english ? 'ltr' : 'rtl' }]}
+        style={[styles.card, { backgroundColor: palette.background, direction: english ? 'ltr' : 'rtl' }]}
       >
-        <View style={styles.row}>
-          {addHorizontalSpace(64)}
-          <Text testID="page-card-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: palette.name, fontFamily: boldFontFamily(fontFamily) }]}>
-            {pageCardName(page)}
-          </Text>
-          <Pressable
-            testID="page-card-menu"
-            accessibilityRole="button"
-            accessibilityLabel={texts.reportPage}
-            onPress={() => showGuestBottomDialog(page, reportController)}
-          >
-            <MaterialIcons name="more-horiz" size={32} color={palette.dots} />
-          </Pressable>
-        </View>
-        <View style={styles.row}>
-          {addHorizontalSpace(64)}
-          {page.description !== null ? (
-            <Text testID="page-card-description" numberOfLines={3} ellipsizeMode="tail" style={[styles.description, { color: palette.description, fontFamily }]}>
-              {page.description}
+        <View testID="page-card-content" style={[styles.content, { width: width - 55 }]}>
+          <View style={styles.row}>
+            {addHorizontalSpace(64)}
+            <Text testID="page-card-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: palette.name, fontFamily: boldFontFamily(fontFamily) }]}>
+              {pageCardName(page)}
             </Text>
-          ) : null}
-        </View>
-        <View style={[styles.row, styles.icons]}>
-          {addHorizontalSpace(64)}
-          {social.map(([brand, link]) => (
+            <Pressable
+              testID="page-card-menu"
+              accessibilityRole="button"
+              accessibilityLabel={texts.reportPage}
+              onPress={() => showGuestBottomDialog(page, reportController)}
+            >
+              <MaterialIcons testID="page-card-dots" name="more-horiz" size={32} color={palette.dots} />
+            </Pressable>
+          </View>
+          <View style={styles.row}>
+            {addHorizontalSpace(64)}
+            {page.description !== null ? (
+              <Text testID="page-card-description" numberOfLines={3} ellipsizeMode="tail" style={[styles.description, { color: palette.description, fontFamily }]}>
+                {page.description}
+              </Text>
+            ) : null}
+          </View>
+          <View style={[styles.row, styles.icons]}>
+            {addHorizontalSpace(64)}
+            {social.map(([brand, link]) => (
+              <FontAwesome6
+                key={brand}
+                testID={`page-card-${brand}`}
+                name={brand}
+                brand
+                size={20}
+                color={hasLink(link) ? palette.link : palette.noLink}
+              />
+            ))}
             <FontAwesome6
-              key={brand}
-              testID={`page-card-${brand}`}
-              name={brand}
-              brand
+              testID="page-card-store"
+              name="store"
+              solid
               size={20}
-              color={hasLink(link) ? palette.link : palette.noLink}
+              color={page.v2Prods === 1 ? colors.green : `${colors.green}46`}
             />
-          ))}
-          <FontAwesome6
-            testID="page-card-store"
-            name="store"
-            solid
-            size={20}
-            color={page.v2Prods === 1 ? colors.green : `${colors.green}46`}
-          />
-          {delivery ? (
-            <View testID="page-card-delivery" style={styles.badge}>
-              <FontAwesome6 name="truck" solid size={16} color={colors.white} />
-              <Text style={[styles.badgeText, { fontFamily }]}>{texts.tazmirDelivery}</Text>
-            </View>
-          ) : null}
+            {delivery ? (
+              <View testID="page-card-delivery" style={styles.badge}>
+                <FontAwesome6 name="truck" solid size={16} color={colors.white} />
+                <Text style={[styles.badgeText, { fontFamily }]}>{texts.tazmirDelivery}</Text>
+              </View>
+            ) : null}
+          </View>
         </View>
       </View>
       <View testID="page-card-avatar" style={[styles.avatarLayer, english ? { right: 0 } : { left: 0 }]}>
@@ -182,8 +184,8 @@ const styles = StyleSheet.create({
     borderColor: '#E6E6E6',
     paddingVertical: 8,
     paddingEnd: 8,
-    gap: 4,
   },
+  content: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icons: { flexWrap: 'wrap', gap: 8 },
   name: { flex: 1, fontSize: 16 },

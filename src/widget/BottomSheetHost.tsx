@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTextDirection } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
 import { bottomSheetStore, closeBottomSheet } from '../utils/bottomSheetStore';
 
 /** Draws the open bottom sheet over the whole app; a tap outside or the back action closes it. */
 export const BottomSheetHost = observer(function BottomSheetHost() {
+  // a modal is a root of its own on Android and does not inherit the app's direction
+  const direction = useTextDirection();
   const sheet = bottomSheetStore.sheet;
   if (!sheet) return null;
   const close = () => closeBottomSheet(sheet.id);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.frame}>
+      <View style={[styles.frame, { direction }]} testID="bottom-sheet-frame">
         <Pressable style={styles.backdrop} onPress={close} testID="bottom-sheet-backdrop" />
         <View style={styles.sheet} testID="bottom-sheet">
           <View style={styles.handle} />
