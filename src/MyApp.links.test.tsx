@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { find } from './controllers/registry';
 import { SellerAccountController } from './controllers/sellerAccountController';
 import { IncomingLinks } from './incomingLinks';
-import { MyApp } from './MyApp';
+import { MyApp, MyAppState } from './MyApp';
 import { currentStack } from './navigation/navigator';
 import { emitLink, fakeLinks } from './platform/testing/links';
 import { apiUrl, mswServer } from './platform/testing/msw';
@@ -22,6 +22,7 @@ test('the root opens the page of the link that started the app, and of links tha
   expect(await screen.findByTestId('starter-screen')).toBeOnTheScreen();
   await waitFor(() => expect(currentStack()).toEqual(['/starter', '/singlePage']));
   expect(find(SellerAccountController).selectedPage?.enName).toBe('Shop 3');
+  expect(MyAppState.initialUriHandled).toBe(true);
 
   emitLink('https://tazmir.app/page/?id=8');
   await waitFor(() => expect(find(SellerAccountController).selectedPage?.id).toBe(8));

@@ -11,6 +11,7 @@ import { AuthData } from './models/authData';
 import { AppNavigator } from './navigation/AppNavigator';
 import { setNavigatorBackend } from './navigation/navigator';
 import { createAppNavigationRef, ReactNavigationBackend } from './navigation/reactNavigationBackend';
+import type { LinkSubscription } from './platform/links';
 import { applyPageDirection } from './platform/pageDirection';
 import { lockPortrait } from './platform/orientation';
 import { LocaleProviderContext, localeProvider } from './provider/localeProvider';
@@ -36,6 +37,16 @@ export class MyAppState implements LinkRoot {
   navigatorObservers: CustomNavigatorObserver[] = [];
   mounted = false;
   private readonly incomingLinks = new IncomingLinks(this, this.sellerAccountController);
+
+  /** Set once the link that started the app has been handled: once per process, however often the root is built. */
+  static get initialUriHandled(): boolean {
+    return IncomingLinks.initialUriHandled;
+  }
+
+  /** The subscription to links that arrive while the app runs; none until the start-up hook subscribes. */
+  get linkSubscription(): LinkSubscription | null {
+    return this.incomingLinks.linkSubscription;
+  }
 
   constructor() {
     // bound before any screen mounts, so a screen's first navigation already reaches the container

@@ -157,13 +157,14 @@ describe('work cards service', () => {
 
   test.each(writes)('%s posts to %s, reloads the own cards and empties both lists in place', async (_name, path, write, withProducts) => {
     const { products: pending, ids } = fillPendingLists();
-    const expected = withProducts ? [['products', expect.stringMatching(/^\[\{"product_id":17,.*\{"product_id":23,/)]] : [];
+    const expected = withProducts ? [['products', expect.stringMatching(/^\[\{"product_id":17,.*\{"product_id":23,/)]] : '0 bytes';
     let body: unknown = null;
     let listsAtRequest: number | null = null;
     mswServer.use(
       http.post(apiUrl(path), async ({ request }) => {
         listsAtRequest = AuthData.productsList.length;
-        body = request.headers.get('content-type')?.startsWith('multipart/') ? await formFields(request) : [];
+        const multipart = request.headers.get('content-type')?.startsWith('multipart/') ?? false;
+        body = multipart ? await formFields(request) : `${(await request.arrayBuffer()).byteLength} bytes`;
         return okAnswer();
       }),
     );

@@ -106,12 +106,35 @@ describe('page search', () => {
     expect([search.searchPages[0].cityName, search.searchPages[0].subCityName]).toEqual(['بغداد', 'الكرادة']);
   });
 
-  test('an empty page ends the list even when "next_page_url" is set', async () => {
+  test.each([
+    ['search', (search: SellerAccountController) => search.fetchPagesBySearch(), (search: SellerAccountController) => search.hasMoreSearch],
+    ['category', (search: SellerAccountController) => search.fetchPagesByCategory(), (search: SellerAccountController) => search.hasMoreCategory],
+  ])('an empty page ends the %s list even when "next_page_url" is set', async (_name, fetch, hasMore) => {
     searchReplies({ SellerAccounts: [], next_page_url: 'https://x.test/?page=2', total: 0 });
     const search = controller();
-    await search.fetchPagesBySearch();
-    expect(search.hasMoreSearch).toBe(false);
+    await fetch(search);
+    expect(hasMore(search)).toBe(false);
     expect(search.totalResults).toBe(0);
+  });
+
+  test.each([
+    ['search', (search: SellerAccountController) => search.fetchPagesBySearch(), (search: SellerAccountController) => search.searchPages],
+    ['category', (search: SellerAccountController) => search.fetchPagesByCategory(), (search: SellerAccountController) => search.categoryPages],
+  ])('a refused %s fetch reaches the caller with busy cleared and the list kept', async (_name, fetch, list) => {
+    searchReplies(fullPage([1]));
+    const search = controller();
+    await fetch(search);
+    mswServer.use(http.post(apiUrl('/page/search'), () => HttpResponse.json({ en_message: 'Later', ar_message: 'لاحقا' }, { status: 429 })));
+    await expect(fetch(search)).rejects.toThrow('Later');
+    expect(search.loadingController.isLoading).toBe(false);
+    expect(list(search).map((found) => found.id)).toEqual([1]);
+  });
+
+  test('the category list does not read "total"', async () => {
+    searchReplies({ SellerAccounts: [page(1)], next_page_url: null });
+    const search = controller();
+    await search.fetchPagesByCategory();
+    expect([search.categoryPages.length, search.hasMoreCategory, search.totalResults]).toEqual([1, false, 0]);
   });
 
   test('the category list pages by itself and leaves the search list alone', async () => {
@@ -172,20 +195,36 @@ describe('page search', () => {
     expect(search.loadingController.isLoading).toBe(false);
   });
 
-  test('resetData starts the search list again and keeps its parameters, count and category ids', async () => {
+  test('resetData starts the search list again and keeps its parameters, count, category ids and the category list', async () => {
     searchReplies(fullPage([1]));
     const search = controller();
     search.searchParams.set('search_name', 'x');
     search.categoryId = 3;
     await search.fetchPagesBySearch();
-    search.loadingController.isLoading = false;
+    await search.fetchPagesByCategory();
     search.searchPage = 4;
     search.hasMoreSearch = false;
+    search.categoryPage = 3;
     const list = search.searchPages;
     search.resetData();
     expect([search.searchPages.length, search.searchPage, search.hasMoreSearch]).toEqual([0, 1, true]);
     expect(search.searchPages).toBe(list);
     expect([search.searchParams.get('search_name'), search.totalResults, search.categoryId]).toEqual(['x', 12, 3]);
+    expect([search.categoryPages.length, search.categoryPage]).toEqual([1, 3]);
+  });
+
+  test('resetDataCategory starts the category list again and leaves the search list alone', async () => {
+    searchReplies(lastPage([1]));
+    const search = controller();
+    search.categoryParams.set('category_id', 5);
+    await search.fetchPagesBySearch();
+    await search.fetchPagesByCategory();
+    search.categoryPage = 3;
+    search.searchPage = 2;
+    search.resetDataCategory();
+    expect([search.categoryPages.length, search.categoryPage, search.hasMoreCategory]).toEqual([0, 1, true]);
+    expect(search.categoryParams.get('category_id')).toBe(5);
+    expect([search.searchPages.length, search.searchPage, search.hasMoreSearch]).toEqual([1, 2, false]);
   });
 
   test('fetchPage loads the page and then its work cards, with the busy flag on throughout', async () => {
@@ -264,6 +303,28 @@ describe('page search', () => {
     ]);
   });
 
+  test('a failing tag click takes the busy flag away while a search is still running', async () => {
+    let answerSearch: () => void = () => undefined;
+    const searchAnswered = new Promise<void>((resolve) => {
+      answerSearch = resolve;
+    });
+    mswServer.use(
+      http.post(apiUrl('/page/search'), async () => {
+        await searchAnswered;
+        return HttpResponse.json({ data: lastPage([1]) });
+      }),
+      http.post(apiUrl('/tag/click'), () => HttpResponse.error()),
+    );
+    const search = controller();
+    const running = search.fetchPagesBySearch();
+    expect(search.loadingController.isLoading).toBe(true);
+    await search.tagClicked('offers');
+    expect(search.loadingController.isLoading).toBe(false);
+    answerSearch();
+    await running;
+    expect(search.searchPages).toHaveLength(1);
+  });
+
   test('a successful click leaves the busy flag of a running request alone', async () => {
     mswServer.use(http.post(apiUrl('/tag/click'), () => HttpResponse.json({})));
     const search = controller();
@@ -272,7 +333,7 @@ describe('page search', () => {
     expect(search.loadingController.isLoading).toBe(true);
   });
 
-  test('suggestions send the word alone, or with the chosen categories and tag', async () => {
+  test('suggestions send the word alone without categories or tag (an empty tag counts as none), else with them', async () => {
     const sent: unknown[] = [];
     mswServer.use(
       http.post(apiUrl('/product/suggest'), async ({ request }) => {
@@ -282,11 +343,14 @@ describe('page search', () => {
     );
     const search = controller();
     await search.searchSuggestions('so');
+    AuthData.selectedTag = '';
+    await search.searchSuggestions('so');
     search.categoryId = 1;
     search.childCategoryId = 9;
     AuthData.selectedTag = 'offers';
     await search.searchSuggestions('so');
     expect(sent).toEqual([
+      [['search_name', 'so']],
       [['search_name', 'so']],
       [
         ['search_name', 'so'],

@@ -70,6 +70,11 @@ describe('work cards', () => {
 
   test.each([
     ['stays closed without tag or link inside "product"', {}, false],
+    [
+      'stays closed for tag values all "0"',
+      { tag: { seller_product_id: '30', free_delivery: '0', discounts: '0', offers: '0', recently_arrived: '0', limited_time: '0' } },
+      false,
+    ],
     ['opens for a link inside "product"', { product: { id: 17, product_link: 'https://x.test' } }, true],
     ['stays closed for a null link inside "product"', { product: { id: 17, product_link: null } }, false],
   ])('the offer section %s', (_name, overrides, selected) => {
