@@ -5,6 +5,7 @@ import { HomeCategories } from '../models/homeCategories';
 import { JsonFormatError } from '../models/json';
 import { apiUrl, mswServer } from '../platform/testing/msw';
 import { CustomException } from '../services/customException';
+import { messageStore } from '../utils/messageStore';
 import { AdsController } from './adsController';
 import { LoadingController } from './loadingController';
 import { find, put } from './registry';
@@ -85,8 +86,36 @@ describe('home data controllers', () => {
       }),
     );
     const ads = put(new AdsController());
+    ads.ads = [new Ad(42, null, null)];
     await expect(ads.addClicked(42)).resolves.toBeUndefined();
     expect(paths).toEqual(['/api/v1_91/ad/42/click']);
+    expect(ads.ads).toEqual([new Ad(42, null, null)]);
+    expect(messageStore.dialogs).toEqual([]);
+    expect(find(LoadingController).isLoading).toBe(false);
+  });
+
+  test('of two overlapping fetches of the advertisements, the one that ends last decides the list', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    mswServer.use(
+      http.get(apiUrl('/ad/getall'), async () => {
+        calls += 1;
+        if (calls === 1) {
+          await slow;
+          return HttpResponse.json({ data: { ads: [{ id: 1 }] } });
+        }
+        return HttpResponse.json({ data: { ads: [{ id: 2 }] } });
+      }),
+    );
+    const ads = put(new AdsController());
+    const first = ads.fetchAds();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await ads.fetchAds();
+    expect(ads.ads.map((ad) => ad.id)).toEqual([2]);
+    release();
+    await first;
+    expect(ads.ads.map((ad) => ad.id)).toEqual([1]);
     expect(find(LoadingController).isLoading).toBe(false);
   });
 

@@ -106,7 +106,16 @@ describe('Customer', () => {
     expect(Customer.fromJson({ birthday: '2000-01-31T22:15:00+02:00' }).toJson().birthday).toBe('2000-01-31T20:15:00.000Z');
   });
 
-  test.each([['31/01/2000'], ['yesterday'], ['']])('birthday %p fails the read', (birthday) => {
+  test.each([
+    ['20000131', '2000-01-31T00:00:00.000'],
+    ['2000-01-31 10:05', '2000-01-31T10:05:00.000'],
+    ['2000-01-31T10:05:30.25z', '2000-01-31T10:05:30.250Z'],
+    ['2000-01-31T10:05 +01:00', '2000-01-31T09:05:00.000Z'],
+  ])('birthday %p is read and written back as %p', (birthday, written) => {
+    expect(Customer.fromJson({ birthday }).toJson().birthday).toBe(written);
+  });
+
+  test.each([['31/01/2000'], ['yesterday'], [''], ['2000-01-31t10:05'], ['2000-01-31T10:05 '], ['2000-01-31Z']])('birthday %p fails the read', (birthday) => {
     expect(() => Customer.fromJson({ birthday })).toThrow(JsonFormatError);
   });
 

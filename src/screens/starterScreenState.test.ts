@@ -6,6 +6,9 @@ import { AuthData } from '../models/authData';
 import { currentStack, resetNavigatorForTesting } from '../navigation/navigator';
 import { appExitFake } from '../platform/testing/appExit';
 import { consoleLines } from '../platform/testing/debug';
+import { keyValueStore } from '../platform/keyValueStore';
+import { reachability } from '../platform/reachability';
+import { secureStore } from '../platform/secureStore';
 import { storedTexts } from '../platform/testing/keyValueStore';
 import { apiUrl, formObject, mswServer } from '../platform/testing/msw';
 import { pushTokenFake } from '../platform/testing/pushToken';
@@ -81,6 +84,10 @@ beforeEach(() => {
   prefs({ device_token_clean: false, deviceToken: 'stored-token' });
 });
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('checkFirstSeen', () => {
   test('maintenance opens its screen before the language is applied, and registers nothing', async () => {
     Object.assign(remoteValues, { under_maintenance: true, ar_maintenance_title: 'صيانة' });
@@ -116,6 +123,17 @@ describe('checkFirstSeen', () => {
     prefs({ lang: 'en' });
     expect((await start()).locales).toEqual(['en']);
     expect([AuthData.lang, AuthData.otherLang]).toEqual(['en', 'ar']);
+  });
+
+  test.each([
+    ['a guest', { isGuest: true }, '/home'],
+    ['nobody signed in', {}, '/userselect'],
+  ])('%s is registered in the stored language, applied before', async (_label, stored, route) => {
+    prefs({ lang: 'en', ...stored });
+    const seen = serve({});
+    const { stack } = await start();
+    expect(stack).toEqual([route]);
+    expect(seen.registrations).toEqual([{ deviceToken: 'stored-token', deviceType: 'Android', language: 'en' }]);
   });
 
   test('a guest goes home even with a stored token, with the device registered and both loads started', async () => {
@@ -199,26 +217,44 @@ describe('checkFirstSeen', () => {
 
   test('a refused token is deleted and the account choice opens', async () => {
     secureEntries.set('token', 'bearer-1');
-    serve({ status: 401, body: { en_message: 'Unauthenticated' } });
+    const seen = serve({ status: 401, body: { en_message: 'Unauthenticated' } });
     const { stack } = await start();
     expect(stack).toEqual(['/userselect']);
     expect(secureEntries.has('token')).toBe(false);
     expect(AuthData.loggedIn).toBe(false);
     expect(messageStore.dialogs).toEqual([]);
+    expect(seen.registrations).toEqual([]);
   });
 
+  // the registration follows a successful request and comes before the reply is read
   test.each([
-    ['a server failure', { status: 500 }],
-    ['an empty result', { status: 204 }],
-    ['an unreadable account', { body: seller({ id: '5' }) }],
-  ])('%s shows the connection dialog and keeps the token', async (_label, account) => {
+    ['a server failure', { status: 500 }, 0],
+    ['an empty result', { status: 204 }, 0],
+    ['an unreadable account', { body: seller({ id: '5' }) }, 1],
+  ])('%s shows the connection dialog and keeps the token', async (_label, account, registrations) => {
     secureEntries.set('token', 'bearer-1');
-    serve(account);
+    const seen = serve(account);
     const { stack } = await start();
     expect(stack).toEqual(['/starter']);
     expect(secureEntries.get('token')).toBe('bearer-1');
     expect(AuthData.loggedIn).toBe(true);
     expect(messageStore.dialogs).toMatchObject([{ text: 'تحقق من اتصال الانترنيت لديك' }]);
+    expect(seen.registrations).toHaveLength(registrations);
+  });
+
+  test.each([
+    ['the preferences', () => jest.spyOn(keyValueStore, 'loadAll').mockRejectedValue(new Error('storage'))],
+    ['the secure store', () => jest.spyOn(secureStore, 'read').mockRejectedValue(new Error('keystore'))],
+    ['the reachability check', () => jest.spyOn(reachability, 'hasInternet').mockRejectedValue(new Error('netinfo'))],
+  ])('a failure of %s before the account request shows the connection dialog', async (_label, breakIt) => {
+    secureEntries.set('token', 'bearer-1');
+    const seen = serve({ body: customer({ done_registeration: 1 }) });
+    breakIt();
+    const { stack } = await start();
+    expect(stack).toEqual(['/starter']);
+    expect(seen.authHeaders).toEqual([]);
+    // the stored language is not applied yet, so the texts are those in force before
+    expect(messageStore.dialogs).toMatchObject([{ text: 'Check your internet connection', actionBtnTitle: 'Try Again' }]);
   });
 
   test('a screen that has gone no longer opens the account choice', async () => {

@@ -76,4 +76,28 @@ describe('ToggleButton', () => {
     expect(languages).toEqual(['en']);
     expect(storedTexts.get('lang')).toBe('"en"');
   });
+
+  test('a tap on the language already selected sends the registration again and changes nothing visible', async () => {
+    const languages: string[] = [];
+    mswServer.use(
+      http.post(apiUrl('/devices/update'), async ({ request }) => {
+        languages.push((await formObject(request)).language);
+        return HttpResponse.json({ data: null });
+      }),
+    );
+    AuthData.setLanguage('ar');
+    localeProvider().setLocale('ar');
+    render(<ToggleButton />);
+    const look = () => [
+      StyleSheet.flatten(screen.getByTestId('language-slider').props.style).transform?.[0],
+      StyleSheet.flatten(screen.getByText('English').props.style).color,
+      StyleSheet.flatten(screen.getByText('العربية').props.style).color,
+    ];
+    const before = look();
+    await userEvent.press(screen.getByText('العربية'));
+    await act(settle);
+    expect(look()).toEqual(before);
+    expect([localeProvider().locale, AuthData.lang, storedTexts.get('lang')]).toEqual(['ar', 'ar', '"ar"']);
+    expect(languages).toEqual(['ar']);
+  });
 });
