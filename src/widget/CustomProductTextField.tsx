@@ -65,6 +65,7 @@ export const CustomProductTextField = observer(function CustomProductTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChangeText={(text) => {
+            cursor.onTextChanged();
             // the observed text rebuilds the field (and its direction) before the screen hears of it
             controller.text = text;
             onChanged(text);

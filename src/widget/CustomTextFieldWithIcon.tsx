@@ -77,6 +77,7 @@ export const CustomTextFieldWithIcon = observer(function CustomTextFieldWithIcon
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChangeText={(text) => {
+            cursor.onTextChanged();
             controller.text = text;
             onChanged(text);
           }}

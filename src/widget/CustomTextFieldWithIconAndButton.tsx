@@ -67,6 +67,7 @@ export const CustomTextFieldWithIconAndButton = observer(function CustomTextFiel
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChangeText={(text) => {
+            cursor.onTextChanged();
             controller.text = text;
             onChanged(text);
           }}

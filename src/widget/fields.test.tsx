@@ -81,10 +81,42 @@ describe('rounded fields', () => {
     expect(selection ?? { start: at, end: at }).toEqual(expected);
   });
 
-  test('the same tap rule holds in the rounded field, whose cursor otherwise sits at the end', async () => {
+  // the input pushes the selection it is handed back over the platform's, so the rounded field
+  // must hand over the tapped place or the cursor would jump straight back to the end
+  test.each<[string, number, { start: number; end: number }]>([
+    ['just before the last character moves behind it', 3, { start: 4, end: 4 }],
+    ['anywhere else stays', 1, { start: 1, end: 1 }],
+    ['at the start stays', 0, { start: 0, end: 0 }],
+  ])('a tap in the rounded field %s', async (_what, at, expected) => {
     await show(<CustomTextFieldWithIcon testID="field" controller={new TextEditingController('abcd')} height={42} hintText="" onChanged={() => {}} />);
-    tapAt('field', 3);
-    expect(screen.getByTestId('field').props.selection).toEqual({ start: 4, end: 4 });
+    tapAt('field', at);
+    expect(screen.getByTestId('field').props.selection).toEqual(expected);
+  });
+
+  test.each<[string, boolean]>([
+    ['the typing moves the cursor before the text arrives', true],
+    ['the typing moves the cursor after the text arrives', false],
+  ])('after a tap inside, typing puts the cursor back at the end: %s', async (_what, selectionFirst) => {
+    const controller = new TextEditingController('abcd');
+    await show(<CustomTextFieldWithIcon testID="field" controller={controller} height={42} hintText="" onChanged={() => {}} />);
+    tapAt('field', 1);
+    const field = () => screen.getByTestId('field');
+    const moved = { nativeEvent: { selection: { start: 2, end: 2 } } };
+    if (selectionFirst) fireEvent(field(), 'selectionChange', moved);
+    fireEvent.changeText(field(), 'aXbcd');
+    if (!selectionFirst) fireEvent(field(), 'selectionChange', moved);
+    expect(field().props.selection).toEqual({ start: 5, end: 5 });
+  });
+
+  test('a cursor moved without a tap (a dragged handle) stays until the text changes', async () => {
+    const controller = new TextEditingController('abcd');
+    await show(<CustomTextFieldWithIcon testID="field" controller={controller} height={42} hintText="" onChanged={() => {}} />);
+    fireEvent(screen.getByTestId('field'), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 3 } } });
+    expect(screen.getByTestId('field').props.selection).toEqual({ start: 1, end: 3 });
+    act(() => {
+      controller.text = 'abcde';
+    });
+    expect(screen.getByTestId('field').props.selection).toEqual({ start: 5, end: 5 });
   });
 
   test('a submit hands over the text; a disabled field takes no input', async () => {
