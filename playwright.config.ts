@@ -21,6 +21,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/dev/remote-config`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DB_FILE: ':memory:' },
+    env: { PORT: String(port), DB_FILE: ':memory:', DEV_SWITCHES: '1' },
   },
 });

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db';
 import { registerDevStorage } from './devStorage';
+import { registerDevSwitches } from './devSwitches';
 import type { ServerContext, ServerModule } from './module';
 import { failure } from './replies';
 import { serverModules } from './routes';
@@ -20,6 +21,8 @@ export interface ServerOptions {
   dataDir?: string;
   remoteConfigFile?: string;
   devCode?: string;
+  /** browser-test switches under /dev/switches; off unless asked for */
+  devSwitches?: boolean;
   logger?: boolean;
   modules?: ServerModule[];
 }
@@ -51,6 +54,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   app.addHook('onClose', async () => db.close());
 
+  const configOverrides = options.devSwitches ? registerDevSwitches(app, API_PREFIX) : () => ({});
+
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 10 * 1024 * 1024 } });
 
   await app.register(
@@ -61,11 +66,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   // The web stand-in for remote configuration: a JSON object of keys, editable on disk.
-  app.get('/dev/remote-config', async (_request, reply) => {
+  app.get('/dev/remote-config', async (request, reply) => {
     try {
       const parsed: unknown = JSON.parse(fs.readFileSync(remoteConfigFile, 'utf8'));
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
-      return parsed;
+      return { ...parsed, ...configOverrides(request) };
     } catch {
       return reply.code(503).send({ error: 'remote configuration unavailable' });
     }

@@ -7,7 +7,13 @@ async function run() {
   const host = process.env.HOST ?? '127.0.0.1';
   const devCode = process.env.DEV_OTP_CODE ?? DEFAULT_DEV_CODE;
   const dbFile = process.env.DB_FILE ?? path.join(__dirname, 'data', 'dev.sqlite');
-  const app = await buildServer({ dbFile, devCode, logger: process.env.SERVER_LOG === '1' });
+  const app = await buildServer({
+    dbFile,
+    devCode,
+    remoteConfigFile: process.env.REMOTE_CONFIG_FILE || undefined,
+    devSwitches: process.env.DEV_SWITCHES === '1',
+    logger: process.env.SERVER_LOG === '1',
+  });
   await app.listen({ port, host });
   console.log(`Development server: http://${host}:${port}/`);
   console.log(`One-time code for every number: ${devCode}`);

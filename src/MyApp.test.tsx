@@ -14,6 +14,10 @@ import { localeProvider } from './provider/localeProvider';
 import { themeData } from './theme/theme';
 import { SizeConfig } from './utils/sizeConfig';
 
+// The starter's check waits a second before it asks anything; it never gets that far here.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function Probe() {
   const l10n = useLocalizations();
   return <Text testID="probe">{l10n.tryAgain}</Text>;

@@ -29,6 +29,8 @@ beforeEach(() => {
   firebaseStatus.ready = false;
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('main', () => {
   test('brings every service up in order, then runs the root', async () => {
     await main();
@@ -66,6 +68,8 @@ describe('main', () => {
     expect(consoleLines).toEqual(['Failed to initialize AGConnect: channel missing']);
     expect(startupCalls.at(-1)).toBe('root');
 
+    // the starter's check waits a second before it asks anything; it never gets that far here
+    jest.useFakeTimers();
     const Root = mockRegistered[0];
     render(<Root />);
     expect(await screen.findByTestId('starter-screen')).toBeOnTheScreen();

@@ -1,7 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
+import { NoInternet } from './screens/NoInternet';
 import { StarterScreen } from './screens/StarterScreen';
+import { UnderMaintainance } from './screens/UnderMaintainance';
 
 export interface RouteEntry {
   name: string;
@@ -22,7 +25,7 @@ function built(screenName: string, screen: ComponentType): Pick<RouteEntry, 'scr
 // One line per route, compared in this order.
 export const routeTable: readonly RouteEntry[] = [
   { name: '/starter', ...built('StarterScreen', StarterScreen) },
-  { name: '/userselect', ...notBuilt('LoginScreen') },
+  { name: '/userselect', ...built('LoginScreen', LoginScreen) },
   { name: '/userlogin', ...notBuilt('UserSendOTP') },
   { name: '/userverifyOtp', ...notBuilt('UserVerifyNumber') },
   { name: '/usercreateProfile', ...notBuilt('UserCreateProfile') },
@@ -39,7 +42,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
   { name: '/addProducts', ...notBuilt('AddProducts') },
   { name: '/addTags', ...notBuilt('AddTags') },
-  { name: '/noInternet', ...notBuilt('NoInternet') },
+  { name: '/noInternet', ...built('NoInternet', NoInternet) },
   { name: '/manageProduct', ...notBuilt('ManageProduct') },
   { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
   { name: '/pageProducts', ...notBuilt('PageProducts') },
@@ -63,7 +66,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/faq', ...notBuilt('FaqScreen') },
   { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
   { name: '/homeCategoryFilter', ...notBuilt('HomeCategoryFilter') },
-  { name: '/under-maintainance', ...notBuilt('UnderMaintainance') },
+  { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
   { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
   { name: '/create-product-image-select', ...notBuilt('CreateProductImageSelect') },
   { name: '/create-product-attribute-select', ...notBuilt('CreateProductAttributesSelect') },

@@ -1,8 +1,11 @@
 import type { ServerModule } from '../module';
 import { accountsModule } from './accounts';
+import { adsModule } from './ads';
 import { categoriesModule } from './categories';
 import { contentModule } from './content';
+import { devicesModule } from './devices';
 import { giftsModule } from './gifts';
+import { homeCategoriesModule } from './homeCategories';
 import { notificationsModule } from './notifications';
 import { pagesModule } from './pages';
 import { placesModule } from './places';
@@ -14,6 +17,9 @@ import { workCardsModule } from './workCards';
 export const serverModules: ServerModule[] = [
   placesModule,
   accountsModule,
+  devicesModule,
+  adsModule,
+  homeCategoriesModule,
   categoriesModule,
   pagesModule,
   workCardsModule(),

@@ -23,7 +23,11 @@ import {
   type RootStackParamList,
 } from './reactNavigationBackend';
 
+afterEach(() => jest.useRealTimers());
+
 async function startApp(): Promise<void> {
+  // the starter's check waits a second before it asks anything; it never gets that far here
+  jest.useFakeTimers();
   render(<MyApp />);
   await screen.findByTestId('starter-screen');
 }
@@ -48,6 +52,7 @@ describe('navigation bound to the app shell', () => {
   });
 
   test('a push asked for while the shell is still coming up is carried out once it is ready', async () => {
+    jest.useFakeTimers();
     render(<MyApp />);
     void pushNamed('/home');
     expect(await screen.findByText('ERROR')).toBeOnTheScreen();

@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/**
+ * Switches for browser tests only: per-browser overrides of the remote configuration and
+ * endpoints made to fail. A browser picks its own set with the cookie "dev_scope", so tests
+ * that run side by side do not see each other's switches.
+ */
+interface Scope {
+  config: Record<string, unknown>;
+  /** "METHOD /api/v1_91/path" -> status */
+  failures: Map<string, number>;
+}
+
+const SCOPE_COOKIE = 'dev_scope';
+
+export function scopeOf(request: FastifyRequest): string | null {
+  const header = request.headers.cookie ?? '';
+  for (const part of header.split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === SCOPE_COOKIE) return decodeURIComponent(value.join('='));
+  }
+  return null;
+}
+
+export function registerDevSwitches(app: FastifyInstance, apiPrefix: string) {
+  const scopes = new Map<string, Scope>();
+  const scopeFor = (name: string): Scope => {
+    let scope = scopes.get(name);
+    if (!scope) {
+      scope = { config: {}, failures: new Map() };
+      scopes.set(name, scope);
+    }
+    return scope;
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    const name = scopeOf(request);
+    if (name === null || !request.url.startsWith(apiPrefix)) return;
+    const path = request.url.split('?')[0];
+    const status = scopes.get(name)?.failures.get(`${request.method} ${path}`);
+    if (status !== undefined) {
+      await reply.code(status).send({ en_message: `Failing on purpose (${status})`, ar_message: `فشل مقصود (${status})` });
+    }
+  });
+
+  app.post<{ Params: { scope: string }; Body: Record<string, unknown> }>('/dev/switches/:scope/remote-config', async (request) => {
+    const scope = scopeFor(request.params.scope);
+    Object.assign(scope.config, request.body ?? {});
+    return { config: scope.config };
+  });
+
+  app.post<{ Params: { scope: string }; Body: { method?: string; path?: string; status?: number } }>(
+    '/dev/switches/:scope/fail',
+    async (request, reply) => {
+      const { method = 'GET', path, status } = request.body ?? {};
+      if (typeof path !== 'string' || typeof status !== 'number' || status < 100 || status > 599) {
+        return reply.code(422).send({ error: 'path and status are required' });
+      }
+      scopeFor(request.params.scope).failures.set(`${method.toUpperCase()} ${apiPrefix}${path}`, status);
+      return { ok: true };
+    },
+  );
+
+  app.delete<{ Params: { scope: string } }>('/dev/switches/:scope', async (request) => {
+    scopes.delete(request.params.scope);
+    return { ok: true };
+  });
+
+  /** The overrides that a request's browser has set on the remote configuration. */
+  return (request: FastifyRequest): Record<string, unknown> => {
+    const name = scopeOf(request);
+    return name === null ? {} : (scopes.get(name)?.config ?? {});
+  };
+}

@@ -1,0 +1,31 @@
+import type { ServerModule } from '../module';
+import { failure, success } from '../replies';
+
+/** Where the server would send push messages, and in which language. */
+export const devicesModule: ServerModule = {
+  name: 'devices',
+  schema: `CREATE TABLE IF NOT EXISTS devices (
+    device_token TEXT PRIMARY KEY,
+    device_type TEXT NOT NULL,
+    language TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  )`,
+  routes(app, ctx) {
+    app.post('/devices/update', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const token = body.deviceToken;
+      const type = body.deviceType;
+      const language = body.language;
+      if (typeof token !== 'string' || token === '' || typeof type !== 'string' || typeof language !== 'string') {
+        return failure(reply, 422, 'The device token, type and language are required', 'رمز الجهاز ونوعه واللغة مطلوبة');
+      }
+      ctx.db
+        .prepare(
+          `INSERT INTO devices (device_token, device_type, language, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT(device_token) DO UPDATE SET device_type = excluded.device_type, language = excluded.language, updated_at = excluded.updated_at`,
+        )
+        .run(token, type, language, new Date().toISOString());
+      return success(null, 'Device updated', 'تم تحديث الجهاز');
+    });
+  },
+};

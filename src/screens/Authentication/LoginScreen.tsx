@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLocalizations } from '../../l10n/useLocalizations';
+import { colors } from '../../theme/colors';
+import { AppThemeContext, themeData } from '../../theme/theme';
+import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
+import { addVerticalSpace } from '../../widget/addVerticalSpace';
+import { CustomButton } from '../../widget/CustomButton';
+import { ToggleButton } from '../../widget/ToggleButton';
+import { LoginBodyState } from './loginBodyState';
+
+const background = require('../../../assets/login_page_background1.png');
+const logo = require('../../../assets/ic_logo.svg');
+
+export class LoginScreenState {}
+
+/** "/userselect": the first screen of someone who is not signed in. */
+export function LoginScreen() {
+  useState(() => new LoginScreenState());
+  return (
+    <AppThemeContext.Provider value={themeData()}>
+      <View style={styles.page} testID="login-screen">
+        <Image source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
+        <LoginBody />
+      </View>
+    </AppThemeContext.Provider>
+  );
+}
+
+function LoginBody() {
+  const state = useState(() => new LoginBodyState())[0];
+  const texts = useLocalizations();
+  const window = useWindowDimensions();
+  const theme = themeData();
+
+  useEffect(() => {
+    state.initState();
+  }, [state]);
+
+  const bottomGap = ScreenSizeChecker.check(window) === ScreenSize.small ? 32 : 64;
+  const choice = (text: string, onPress: () => void, testID: string) => (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <CustomButton color={colors.white} height={42} textColor={colors.purple} horizontalPadding={0} text={text} />
+    </Pressable>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.column}>
+        {addVerticalSpace(100)}
+        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Vezo Logo" accessible />
+        {addVerticalSpace(8)}
+        <Text style={[styles.slogan, { fontFamily: theme.fontFamily }]}>{texts.everythingYouSeek}</Text>
+        {addVerticalSpace(100)}
+        {choice(texts.loginAsUser, () => state.loginAsUser(), 'login-as-user')}
+        {addVerticalSpace(16)}
+        {choice(texts.loginAsPageOwner, () => state.loginAsPageOwner(), 'login-as-page-owner')}
+        {addVerticalSpace(28)}
+        <Pressable onPress={() => state.loginAsGuest()} accessibilityRole="link" testID="login-as-guest" style={styles.guest}>
+          <Text style={[styles.guestText, { fontFamily: theme.fontFamily }]}>{texts.loginAsGuest}</Text>
+        </Pressable>
+        <View style={{ height: bottomGap }} testID="login-bottom-gap" />
+      </ScrollView>
+      <View style={styles.footer}>
+        <ToggleButton />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { marginHorizontal: 32, alignItems: 'stretch' },
+  logo: { height: 140, width: '100%' },
+  slogan: { color: colors.white, textAlign: 'center', fontSize: 16 },
+  guest: { alignSelf: 'center' },
+  guestText: { color: colors.white, textDecorationLine: 'underline', fontSize: 16 },
+  footer: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', paddingVertical: 8 },
+});

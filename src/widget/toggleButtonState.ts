@@ -1,0 +1,63 @@
+import { makeObservable, observable } from 'mobx';
+
+import { DeviceController, registerDevice } from '../controllers/deviceController';
+import { put } from '../controllers/registry';
+import { AuthData } from '../models/authData';
+import { PrefKeys } from '../models/storedKeys';
+import type { LocaleSetter } from '../screens/starterScreenState';
+import { SharedPreferences } from '../services/sharedPreferences';
+import { colors } from '../theme/colors';
+
+export type LanguageCode = 'en' | 'ar';
+
+/** The English/Arabic switch: its colours, its slider, and the change of language. */
+export class ToggleButtonState {
+  enColor: string = colors.white;
+  arColor: string = colors.purple;
+  /** -1 left (English), 1 right (Arabic) */
+  alignmentX = -1;
+  sharedPreferences: SharedPreferences | null = null;
+  private registeredDeviceController: DeviceController | null = null;
+
+  constructor(private readonly localeProvider: LocaleSetter) {
+    makeObservable(this, { enColor: observable, arColor: observable, alignmentX: observable });
+  }
+
+  get deviceController(): DeviceController {
+    this.registeredDeviceController ??= put(new DeviceController());
+    return this.registeredDeviceController;
+  }
+
+  initState(): void {
+    if (AuthData.lang === 'en') this.select('en');
+    else this.select('ar');
+    void this.preferences().catch(() => undefined);
+  }
+
+  /** A tap on a label: the change starts, the switch moves at once. */
+  tap(code: LanguageCode): void {
+    void this.onLangClick(code);
+    this.select(code);
+  }
+
+  async onLangClick(code: LanguageCode): Promise<void> {
+    this.localeProvider.setLocale(code);
+    AuthData.lang = code;
+    const prefs = await this.preferences();
+    await registerDevice(prefs, this.deviceController);
+    AuthData.otherLang = AuthData.lang === 'ar' ? 'en' : 'ar';
+    await prefs.setString(PrefKeys.lang, code);
+  }
+
+  private select(code: LanguageCode): void {
+    this.alignmentX = code === 'en' ? -1 : 1;
+    this.enColor = code === 'en' ? colors.white : colors.purple;
+    this.arColor = code === 'en' ? colors.purple : colors.white;
+  }
+
+  /** The switch's preferences, obtained once; a tap before they are ready waits for them. */
+  private async preferences(): Promise<SharedPreferences> {
+    this.sharedPreferences ??= await SharedPreferences.getInstance();
+    return this.sharedPreferences;
+  }
+}
