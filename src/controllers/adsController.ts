@@ -3,7 +3,7 @@ import { makeObservable, observable } from 'mobx';
 import { Ad } from '../models/ad';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { readReplyList } from '../services/replyData';
+import { readDataList } from '../services/replyParts';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -25,7 +25,7 @@ export class AdsController {
     this.loadingController.isLoading = true;
     try {
       const reply = await this.httpService.request(Method.GET, '/ad/getall');
-      this.ads = readReplyList(reply?.data, 'ads', Ad.fromJson);
+      this.ads = readDataList(reply, 'ads', Ad.fromJson);
     } finally {
       this.loadingController.isLoading = false;
     }

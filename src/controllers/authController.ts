@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 
 import { AuthData } from '../models/authData';
 import { Customer } from '../models/customer';
-import { asMap, JsonFormatError, readMap, readNullableString, type JsonMap } from '../models/json';
+import { readMap, readNullableString, type JsonMap } from '../models/json';
 import type { PickedImage } from '../models/pickedImage';
 import { PrefKeys, SecureKeys } from '../models/storedKeys';
 import { User } from '../models/user';
@@ -11,9 +11,9 @@ import { appVersion } from '../platform/appVersion';
 import { debugConsole } from '../platform/debug';
 import { remoteConfig } from '../platform/remoteConfig';
 import { secureStore } from '../platform/secureStore';
-import { CustomException } from '../services/customException';
-import { GENERIC_FAILURE, HttpService, serverMessage, type HttpReply } from '../services/httpService';
+import { HttpService, serverMessage, type HttpReply } from '../services/httpService';
 import { Method } from '../services/method';
+import { asFailure, presentReply, replyData } from '../services/replyParts';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
 import { LoadingController } from './loadingController';
@@ -200,8 +200,7 @@ export class AuthController {
     try {
       const form = new FormData();
       form.append('phone_login', phone);
-      const reply = await this.httpService.request(Method.POST, path, { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
       return serverMessage(reply.data);
     } finally {
       this.loadingController.isLoading = false;
@@ -210,8 +209,7 @@ export class AuthController {
 
   /** Keeps the bearer token of a sign-in reply (none deletes it) and gives the reply's "data". */
   private async storeToken(reply: HttpReply | null): Promise<JsonMap> {
-    if (!reply) throw new CustomException(GENERIC_FAILURE);
-    const data = readMap(asMap(reply.data, 'body'), 'data');
+    const data = replyData(reply);
     const token = readNullableString(data, 'access_token');
     if (token === null) {
       await this.secureStorage.delete(SecureKeys.token);
@@ -262,9 +260,8 @@ export class AuthController {
   async createSellerAccount(form: FormData): Promise<string | null> {
     this.loadingController.isLoading = true;
     try {
-      const reply = await this.httpService.request(Method.POST, '/page/store', { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
-      await this.keepUser(User.fromJson(readMap(readMap(asMap(reply.data, 'body'), 'data'), 'user')));
+      const reply = presentReply(await this.httpService.request(Method.POST, '/page/store', { params: form }));
+      await this.keepUser(User.fromJson(readMap(replyData(reply), 'user')));
       await resendDeviceToken(await this.prefs(), this.deviceController);
       return serverMessage(reply.data);
     } catch (error) {
@@ -278,9 +275,8 @@ export class AuthController {
   async createCustomerAccount(form: FormData): Promise<string | null> {
     this.loadingController.isLoading = true;
     try {
-      const reply = await this.httpService.request(Method.POST, '/customer/store', { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
-      await this.keepCustomer(Customer.fromJson(readMap(readMap(asMap(reply.data, 'body'), 'data'), 'user')));
+      const reply = presentReply(await this.httpService.request(Method.POST, '/customer/store', { params: form }));
+      await this.keepCustomer(Customer.fromJson(readMap(replyData(reply), 'user')));
       await resendDeviceToken(await this.prefs(), this.deviceController);
       return serverMessage(reply.data);
     } catch (error) {
@@ -294,8 +290,7 @@ export class AuthController {
   async updateUserInfo(form: FormData): Promise<string | null> {
     this.loadingController.isLoading = true;
     try {
-      const reply = await this.httpService.request(Method.POST, '/page/update', { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      const reply = presentReply(await this.httpService.request(Method.POST, '/page/update', { params: form }));
       const user = User.fromJson(await this.fetchAccountJson());
       await this.keepUser(user);
       AuthData.phoneNumber = user.phoneLogin;
@@ -311,8 +306,7 @@ export class AuthController {
   async updateCustomerInfo(form: FormData): Promise<string | null> {
     this.loadingController.isLoading = true;
     try {
-      const reply = await this.httpService.request(Method.POST, '/customer/update', { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      const reply = presentReply(await this.httpService.request(Method.POST, '/customer/update', { params: form }));
       const customer = Customer.fromJson(await this.fetchAccountJson());
       await this.keepCustomer(customer);
       AuthData.phoneNumber = customer.phoneLogin;
@@ -343,8 +337,7 @@ export class AuthController {
   private async postForMessage(path: string, form: FormData): Promise<string | null> {
     this.loadingController.isLoading = true;
     try {
-      const reply = await this.httpService.request(Method.POST, path, { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
       return serverMessage(reply.data);
     } finally {
       this.loadingController.isLoading = false;
@@ -353,9 +346,7 @@ export class AuthController {
 
   /** GET "/auth/user": the account object under "data". */
   private async fetchAccountJson(): Promise<JsonMap> {
-    const reply = await this.httpService.request(Method.GET, '/auth/user');
-    if (!reply) throw new CustomException(GENERIC_FAILURE);
-    return readMap(readMap(asMap(reply.data, 'body'), 'data'), 'user');
+    return readMap(replyData(await this.httpService.request(Method.GET, '/auth/user')), 'user');
   }
 
   private async keepUser(user: User): Promise<void> {
@@ -460,9 +451,4 @@ function versionPart(part: string | undefined): number {
 interface SignedAccounts {
   user: boolean;
   customer: boolean;
-}
-
-/** A reply that cannot be read is a failed call like any other. */
-function asFailure(error: unknown): unknown {
-  return error instanceof JsonFormatError ? new CustomException(GENERIC_FAILURE) : error;
 }
