@@ -13,7 +13,7 @@ import { remoteConfig } from '../platform/remoteConfig';
 import { secureStore } from '../platform/secureStore';
 import { HttpService, serverMessage, type HttpReply } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, presentReply, replyData } from '../services/replyParts';
+import { asFailure, formOf, presentReply, replyData } from '../services/replyParts';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
 import { LoadingController } from './loadingController';
@@ -45,6 +45,22 @@ export class AuthController {
   avatarFile: PickedImage | null = null;
   avatarPickedImage: PickedImage | null = null;
   readonly loadingController = put(new LoadingController());
+  private readonly sellerKind: AccountKind<User> = {
+    savedKey: PrefKeys.savedUser,
+    fromJson: (json) => User.fromJson(json),
+    take: (user) => {
+      AuthData.user = user;
+      this.user = user;
+    },
+  };
+  private readonly customerKind: AccountKind<Customer> = {
+    savedKey: PrefKeys.savedCustomer,
+    fromJson: (json) => Customer.fromJson(json),
+    take: (customer) => {
+      AuthData.customer = customer;
+      this.customer = customer;
+    },
+  };
 
   constructor() {
     makeObservable(this, {
@@ -147,26 +163,7 @@ export class AuthController {
     form.append('phone_login', phone);
     form.append('verification_code', code);
     form.append('phone_login_status', this.phoneLoginStatus ? '1' : '0');
-    this.loadingController.isLoading = true;
-    try {
-      const reply = await this.httpService.request(Method.POST, '/auth/page/login', { params: form });
-      const data = await this.storeToken(reply);
-      const userJson = readMap(data, 'user');
-      const user = User.fromJson(userJson);
-      this.phoneLoginStatus = user.phoneLoginStatus ?? false;
-      const prefs = await this.prefs();
-      await prefs.setString(PrefKeys.savedUser, JSON.stringify(user.toJson()));
-      void prefs.setBool(PrefKeys.isGuest, false);
-      AuthData.user = user;
-      this.user = user;
-      AuthData.loggedIn = true;
-      await registerDevice(prefs, this.deviceController);
-      return userJson;
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    return this.signIn(this.sellerKind, '/auth/page/login', form, (user) => this.takePhoneLoginStatus(user));
   }
 
   /** Signs a customer in; completes with the account's JSON as the server sent it. */
@@ -174,20 +171,33 @@ export class AuthController {
     const form = new FormData();
     form.append('phone_login', phone);
     form.append('verification_code', code);
+    return this.signIn(this.customerKind, '/auth/customer/login', form);
+  }
+
+  /**
+   * The sign-in steps both account kinds share: keep the token, read the account, save it, clear the
+   * guest flag, take it as signed in and register the device; completes with the account's JSON.
+   */
+  private async signIn<A extends Account>(
+    kind: AccountKind<A>,
+    path: string,
+    form: FormData,
+    onRead?: (account: A) => void,
+  ): Promise<JsonMap> {
     this.loadingController.isLoading = true;
     try {
-      const reply = await this.httpService.request(Method.POST, '/auth/customer/login', { params: form });
+      const reply = await this.httpService.request(Method.POST, path, { params: form });
       const data = await this.storeToken(reply);
-      const customerJson = readMap(data, 'user');
-      const customer = Customer.fromJson(customerJson);
+      const accountJson = readMap(data, 'user');
+      const account = kind.fromJson(accountJson);
+      onRead?.(account);
       const prefs = await this.prefs();
-      await prefs.setString(PrefKeys.savedCustomer, JSON.stringify(customer.toJson()));
+      await prefs.setString(kind.savedKey, JSON.stringify(account.toJson()));
       void prefs.setBool(PrefKeys.isGuest, false);
-      AuthData.customer = customer;
-      this.customer = customer;
+      kind.take(account);
       AuthData.loggedIn = true;
       await registerDevice(prefs, this.deviceController);
-      return customerJson;
+      return accountJson;
     } catch (error) {
       throw asFailure(error);
     } finally {
@@ -195,16 +205,8 @@ export class AuthController {
     }
   }
 
-  private async requestCode(path: string, phone: string): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
-      const form = new FormData();
-      form.append('phone_login', phone);
-      const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
-      return serverMessage(reply.data);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+  private requestCode(path: string, phone: string): Promise<string | null> {
+    return this.postForMessage(path, formOf([['phone_login', phone]]));
   }
 
   /** Keeps the bearer token of a sign-in reply (none deletes it) and gives the reply's "data". */
@@ -228,27 +230,22 @@ export class AuthController {
   // ---- accounts and profiles ----
 
   /** Reloads the signed-in seller; a failure leaves the account as it was and reaches no one. */
-  async getUser(): Promise<void> {
-    this.loadingController.isLoading = true;
-    try {
-      const user = User.fromJson(await this.fetchAccountJson());
-      this.phoneLoginStatus = user.phoneLoginStatus ?? false;
-      await this.keepUser(user);
-      AuthData.phoneNumber = user.phoneLogin;
-    } catch {
-      // the caller goes on with the account it already has
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+  getUser(): Promise<void> {
+    return this.reloadAccount(this.sellerKind, (user) => this.takePhoneLoginStatus(user));
   }
 
   /** Reloads the signed-in customer; a failure leaves the account as it was and reaches no one. */
-  async getCustomer(): Promise<void> {
+  getCustomer(): Promise<void> {
+    return this.reloadAccount(this.customerKind);
+  }
+
+  private async reloadAccount<A extends Account>(kind: AccountKind<A>, onRead?: (account: A) => void): Promise<void> {
     this.loadingController.isLoading = true;
     try {
-      const customer = Customer.fromJson(await this.fetchAccountJson());
-      await this.keepCustomer(customer);
-      AuthData.phoneNumber = customer.phoneLogin;
+      const account = kind.fromJson(await this.fetchAccountJson());
+      onRead?.(account);
+      await this.keepAccount(kind, account);
+      AuthData.phoneNumber = account.phoneLogin;
     } catch {
       // the caller goes on with the account it already has
     } finally {
@@ -257,26 +254,20 @@ export class AuthController {
   }
 
   /** Creates the seller's page from the screen's form; completes with the server's message. */
-  async createSellerAccount(form: FormData): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
-      const reply = presentReply(await this.httpService.request(Method.POST, '/page/store', { params: form }));
-      await this.keepUser(User.fromJson(readMap(replyData(reply), 'user')));
-      await resendDeviceToken(await this.prefs(), this.deviceController);
-      return serverMessage(reply.data);
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+  createSellerAccount(form: FormData): Promise<string | null> {
+    return this.createAccount(this.sellerKind, '/page/store', form);
   }
 
   /** Creates the customer's profile from the screen's form; completes with the server's message. */
-  async createCustomerAccount(form: FormData): Promise<string | null> {
+  createCustomerAccount(form: FormData): Promise<string | null> {
+    return this.createAccount(this.customerKind, '/customer/store', form);
+  }
+
+  private async createAccount<A extends Account>(kind: AccountKind<A>, path: string, form: FormData): Promise<string | null> {
     this.loadingController.isLoading = true;
     try {
-      const reply = presentReply(await this.httpService.request(Method.POST, '/customer/store', { params: form }));
-      await this.keepCustomer(Customer.fromJson(readMap(replyData(reply), 'user')));
+      const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
+      await this.keepAccount(kind, kind.fromJson(readMap(replyData(reply), 'user')));
       await resendDeviceToken(await this.prefs(), this.deviceController);
       return serverMessage(reply.data);
     } catch (error) {
@@ -287,29 +278,22 @@ export class AuthController {
   }
 
   /** Updates the page, then reloads the seller; completes with the update's message. */
-  async updateUserInfo(form: FormData): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
-      const reply = presentReply(await this.httpService.request(Method.POST, '/page/update', { params: form }));
-      const user = User.fromJson(await this.fetchAccountJson());
-      await this.keepUser(user);
-      AuthData.phoneNumber = user.phoneLogin;
-      return serverMessage(reply.data);
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+  updateUserInfo(form: FormData): Promise<string | null> {
+    return this.updateAccount(this.sellerKind, '/page/update', form);
   }
 
   /** Updates the profile, then reloads the customer; completes with the update's message. */
-  async updateCustomerInfo(form: FormData): Promise<string | null> {
+  updateCustomerInfo(form: FormData): Promise<string | null> {
+    return this.updateAccount(this.customerKind, '/customer/update', form);
+  }
+
+  private async updateAccount<A extends Account>(kind: AccountKind<A>, path: string, form: FormData): Promise<string | null> {
     this.loadingController.isLoading = true;
     try {
-      const reply = presentReply(await this.httpService.request(Method.POST, '/customer/update', { params: form }));
-      const customer = Customer.fromJson(await this.fetchAccountJson());
-      await this.keepCustomer(customer);
-      AuthData.phoneNumber = customer.phoneLogin;
+      const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
+      const account = kind.fromJson(await this.fetchAccountJson());
+      await this.keepAccount(kind, account);
+      AuthData.phoneNumber = account.phoneLogin;
       return serverMessage(reply.data);
     } catch (error) {
       throw asFailure(error);
@@ -349,18 +333,14 @@ export class AuthController {
     return readMap(replyData(await this.httpService.request(Method.GET, '/auth/user')), 'user');
   }
 
-  private async keepUser(user: User): Promise<void> {
-    await (await this.prefs()).setString(PrefKeys.savedUser, JSON.stringify(user.toJson()));
-    AuthData.user = user;
-    this.user = user;
+  private async keepAccount<A extends Account>(kind: AccountKind<A>, account: A): Promise<void> {
+    await (await this.prefs()).setString(kind.savedKey, JSON.stringify(account.toJson()));
+    kind.take(account);
     AuthData.loggedIn = true;
   }
 
-  private async keepCustomer(customer: Customer): Promise<void> {
-    await (await this.prefs()).setString(PrefKeys.savedCustomer, JSON.stringify(customer.toJson()));
-    AuthData.customer = customer;
-    this.customer = customer;
-    AuthData.loggedIn = true;
+  private takePhoneLoginStatus(user: User): void {
+    this.phoneLoginStatus = user.phoneLoginStatus ?? false;
   }
 
   // ---- sign-out and account removal ----
@@ -375,12 +355,7 @@ export class AuthController {
       await resendDeviceToken(prefs, this.deviceController);
       this.loadingController.isLoading = false;
     } catch {
-      this.loadingController.isLoading = false;
-      try {
-        await this.clearSignIn({ user: true, customer: true });
-      } finally {
-        this.loadingController.isLoading = false;
-      }
+      await this.clearSignInAgain({ user: true, customer: true });
     }
     pushNamedAndRemoveUntil('/userselect');
   }
@@ -409,15 +384,20 @@ export class AuthController {
     try {
       await this.clearSignIn(accounts);
     } catch {
-      this.loadingController.isLoading = false;
-      try {
-        await this.clearSignIn(accounts);
-      } finally {
-        this.loadingController.isLoading = false;
-      }
+      await this.clearSignInAgain(accounts);
     }
     this.loadingController.isLoading = false;
     pushNamedAndRemoveUntil('/userselect');
+  }
+
+  /** The second try after a failed sign-out step; the busy flag is down whatever happens. */
+  private async clearSignInAgain(accounts: SignedAccounts): Promise<void> {
+    this.loadingController.isLoading = false;
+    try {
+      await this.clearSignIn(accounts);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
   }
 
   /** Forgets the signed-in account(s), the picked avatar, the saved accounts, the guest flag and the token. */
@@ -446,6 +426,18 @@ export class AuthController {
 function versionPart(part: string | undefined): number {
   if (part === undefined || !/^[+-]?\d+$/.test(part)) return 0;
   return Number.parseInt(part, 10);
+}
+
+interface Account {
+  readonly phoneLogin: string | null;
+  toJson(): JsonMap;
+}
+
+/** What differs between the seller's and the customer's account: where it is saved and held. */
+interface AccountKind<A extends Account> {
+  readonly savedKey: string;
+  fromJson(json: JsonMap): A;
+  take(account: A): void;
 }
 
 interface SignedAccounts {
