@@ -4,6 +4,7 @@ import { Ad } from '../models/ad';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
 import { readDataList } from '../services/replyParts';
+import { quietCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -33,10 +34,6 @@ export class AdsController {
 
   /** Counts a tap on a banner; never fails. */
   async addClicked(id: number | null): Promise<void> {
-    try {
-      await this.httpService.request(Method.GET, `/ad/${id}/click`);
-    } catch {
-      this.loadingController.isLoading = false;
-    }
+    await quietCall(this.loadingController, () => this.httpService.request(Method.GET, `/ad/${id}/click`));
   }
 }

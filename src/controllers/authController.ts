@@ -13,8 +13,9 @@ import { remoteConfig } from '../platform/remoteConfig';
 import { secureStore } from '../platform/secureStore';
 import { HttpService, serverMessage, type HttpReply } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, formOf, presentReply, replyData } from '../services/replyParts';
+import { formOf, presentReply, replyData } from '../services/replyParts';
 import { SharedPreferences } from '../services/sharedPreferences';
+import { busyCall } from './busyCalls';
 import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
@@ -178,14 +179,13 @@ export class AuthController {
    * The sign-in steps both account kinds share: keep the token, read the account, save it, clear the
    * guest flag, take it as signed in and register the device; completes with the account's JSON.
    */
-  private async signIn<A extends Account>(
+  private signIn<A extends Account>(
     kind: AccountKind<A>,
     path: string,
     form: FormData,
     onRead?: (account: A) => void,
   ): Promise<JsonMap> {
-    this.loadingController.isLoading = true;
-    try {
+    return busyCall(this.loadingController, async () => {
       const reply = await this.httpService.request(Method.POST, path, { params: form });
       const data = await this.storeToken(reply);
       const accountJson = readMap(data, 'user');
@@ -198,11 +198,7 @@ export class AuthController {
       AuthData.loggedIn = true;
       await registerDevice(prefs, this.deviceController);
       return accountJson;
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 
   private requestCode(path: string, phone: string): Promise<string | null> {
@@ -263,18 +259,13 @@ export class AuthController {
     return this.createAccount(this.customerKind, '/customer/store', form);
   }
 
-  private async createAccount<A extends Account>(kind: AccountKind<A>, path: string, form: FormData): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
+  private createAccount<A extends Account>(kind: AccountKind<A>, path: string, form: FormData): Promise<string | null> {
+    return busyCall(this.loadingController, async () => {
       const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
       await this.keepAccount(kind, kind.fromJson(readMap(replyData(reply), 'user')));
       await resendDeviceToken(await this.prefs(), this.deviceController);
       return serverMessage(reply.data);
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 
   /** Updates the page, then reloads the seller; completes with the update's message. */
@@ -287,19 +278,14 @@ export class AuthController {
     return this.updateAccount(this.customerKind, '/customer/update', form);
   }
 
-  private async updateAccount<A extends Account>(kind: AccountKind<A>, path: string, form: FormData): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
+  private updateAccount<A extends Account>(kind: AccountKind<A>, path: string, form: FormData): Promise<string | null> {
+    return busyCall(this.loadingController, async () => {
       const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
       const account = kind.fromJson(await this.fetchAccountJson());
       await this.keepAccount(kind, account);
       AuthData.phoneNumber = account.phoneLogin;
       return serverMessage(reply.data);
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 
   /** Confirms the new number of the signed-in account; the caller reloads the account. */
