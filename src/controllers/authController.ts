@@ -160,18 +160,14 @@ export class AuthController {
 
   /** Signs a seller in; completes with the account's JSON as the server sent it. */
   async verifyOTP(phone: string, code: string): Promise<JsonMap> {
-    const form = new FormData();
-    form.append('phone_login', phone);
-    form.append('verification_code', code);
+    const form = codeForm(phone, code);
     form.append('phone_login_status', this.phoneLoginStatus ? '1' : '0');
     return this.signIn(this.sellerKind, '/auth/page/login', form, (user) => this.takePhoneLoginStatus(user));
   }
 
   /** Signs a customer in; completes with the account's JSON as the server sent it. */
   async verifyCustomerOTP(phone: string, code: string): Promise<JsonMap> {
-    const form = new FormData();
-    form.append('phone_login', phone);
-    form.append('verification_code', code);
+    const form = codeForm(phone, code);
     return this.signIn(this.customerKind, '/auth/customer/login', form);
   }
 
@@ -291,9 +287,7 @@ export class AuthController {
   /** Confirms the new number of the signed-in account; the caller reloads the account. */
   async updatePhoneVerifyOTP(phone: string, code: string): Promise<string | null> {
     debugConsole.write('updatePhoneVerifyOTP');
-    const form = new FormData();
-    form.append('phone_login', phone);
-    form.append('verification_code', code);
+    const form = codeForm(phone, code);
     return this.postForMessage('/phone/update/verify', form);
   }
 
@@ -407,6 +401,14 @@ export class AuthController {
     await this.secureStorage.delete(SecureKeys.token);
     return this.sharedPreferences;
   }
+}
+
+/** The phone and the one-time code typed for it. */
+function codeForm(phone: string, code: string): FormData {
+  return formOf([
+    ['phone_login', phone],
+    ['verification_code', code],
+  ]);
 }
 
 function versionPart(part: string | undefined): number {
