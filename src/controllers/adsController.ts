@@ -3,7 +3,8 @@ import { makeObservable, observable } from 'mobx';
 import { Ad } from '../models/ad';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { readReplyList } from '../services/replyData';
+import { readDataList } from '../services/replyParts';
+import { quietCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -25,7 +26,7 @@ export class AdsController {
     this.loadingController.isLoading = true;
     try {
       const reply = await this.httpService.request(Method.GET, '/ad/getall');
-      this.ads = readReplyList(reply?.data, 'ads', Ad.fromJson);
+      this.ads = readDataList(reply, 'ads', Ad.fromJson);
     } finally {
       this.loadingController.isLoading = false;
     }
@@ -33,10 +34,6 @@ export class AdsController {
 
   /** Counts a tap on a banner; never fails. */
   async addClicked(id: number | null): Promise<void> {
-    try {
-      await this.httpService.request(Method.GET, `/ad/${id}/click`);
-    } catch {
-      this.loadingController.isLoading = false;
-    }
+    await quietCall(this.loadingController, () => this.httpService.request(Method.GET, `/ad/${id}/click`));
   }
 }

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 
 import { AuthData } from '../models/authData';
 import { Customer } from '../models/customer';
-import { asMap, JsonFormatError, readMap, readNullableString, type JsonMap } from '../models/json';
+import { readMap, readNullableString, type JsonMap } from '../models/json';
 import type { PickedImage } from '../models/pickedImage';
 import { PrefKeys, SecureKeys } from '../models/storedKeys';
 import { User } from '../models/user';
@@ -11,10 +11,11 @@ import { appVersion } from '../platform/appVersion';
 import { debugConsole } from '../platform/debug';
 import { remoteConfig } from '../platform/remoteConfig';
 import { secureStore } from '../platform/secureStore';
-import { CustomException } from '../services/customException';
-import { GENERIC_FAILURE, HttpService, serverMessage, type HttpReply } from '../services/httpService';
+import { HttpService, serverMessage, type HttpReply } from '../services/httpService';
 import { Method } from '../services/method';
+import { formOf, presentReply, replyData } from '../services/replyParts';
 import { SharedPreferences } from '../services/sharedPreferences';
+import { busyCall } from './busyCalls';
 import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
@@ -45,6 +46,22 @@ export class AuthController {
   avatarFile: PickedImage | null = null;
   avatarPickedImage: PickedImage | null = null;
   readonly loadingController = put(new LoadingController());
+  private readonly sellerKind: AccountKind<User> = {
+    savedKey: PrefKeys.savedUser,
+    fromJson: (json) => User.fromJson(json),
+    take: (user) => {
+      AuthData.user = user;
+      this.user = user;
+    },
+  };
+  private readonly customerKind: AccountKind<Customer> = {
+    savedKey: PrefKeys.savedCustomer,
+    fromJson: (json) => Customer.fromJson(json),
+    take: (customer) => {
+      AuthData.customer = customer;
+      this.customer = customer;
+    },
+  };
 
   constructor() {
     makeObservable(this, {
@@ -143,75 +160,50 @@ export class AuthController {
 
   /** Signs a seller in; completes with the account's JSON as the server sent it. */
   async verifyOTP(phone: string, code: string): Promise<JsonMap> {
-    const form = new FormData();
-    form.append('phone_login', phone);
-    form.append('verification_code', code);
+    const form = codeForm(phone, code);
     form.append('phone_login_status', this.phoneLoginStatus ? '1' : '0');
-    this.loadingController.isLoading = true;
-    try {
-      const reply = await this.httpService.request(Method.POST, '/auth/page/login', { params: form });
-      const data = await this.storeToken(reply);
-      const userJson = readMap(data, 'user');
-      const user = User.fromJson(userJson);
-      this.phoneLoginStatus = user.phoneLoginStatus ?? false;
-      const prefs = await this.prefs();
-      await prefs.setString(PrefKeys.savedUser, JSON.stringify(user.toJson()));
-      void prefs.setBool(PrefKeys.isGuest, false);
-      AuthData.user = user;
-      this.user = user;
-      AuthData.loggedIn = true;
-      await registerDevice(prefs, this.deviceController);
-      return userJson;
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    return this.signIn(this.sellerKind, '/auth/page/login', form, (user) => this.takePhoneLoginStatus(user));
   }
 
   /** Signs a customer in; completes with the account's JSON as the server sent it. */
   async verifyCustomerOTP(phone: string, code: string): Promise<JsonMap> {
-    const form = new FormData();
-    form.append('phone_login', phone);
-    form.append('verification_code', code);
-    this.loadingController.isLoading = true;
-    try {
-      const reply = await this.httpService.request(Method.POST, '/auth/customer/login', { params: form });
-      const data = await this.storeToken(reply);
-      const customerJson = readMap(data, 'user');
-      const customer = Customer.fromJson(customerJson);
-      const prefs = await this.prefs();
-      await prefs.setString(PrefKeys.savedCustomer, JSON.stringify(customer.toJson()));
-      void prefs.setBool(PrefKeys.isGuest, false);
-      AuthData.customer = customer;
-      this.customer = customer;
-      AuthData.loggedIn = true;
-      await registerDevice(prefs, this.deviceController);
-      return customerJson;
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    const form = codeForm(phone, code);
+    return this.signIn(this.customerKind, '/auth/customer/login', form);
   }
 
-  private async requestCode(path: string, phone: string): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
-      const form = new FormData();
-      form.append('phone_login', phone);
+  /**
+   * The sign-in steps both account kinds share: keep the token, read the account, save it, clear the
+   * guest flag, take it as signed in and register the device; completes with the account's JSON.
+   */
+  private signIn<A extends Account>(
+    kind: AccountKind<A>,
+    path: string,
+    form: FormData,
+    onRead?: (account: A) => void,
+  ): Promise<JsonMap> {
+    return busyCall(this.loadingController, async () => {
       const reply = await this.httpService.request(Method.POST, path, { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
-      return serverMessage(reply.data);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+      const data = await this.storeToken(reply);
+      const accountJson = readMap(data, 'user');
+      const account = kind.fromJson(accountJson);
+      onRead?.(account);
+      const prefs = await this.prefs();
+      await prefs.setString(kind.savedKey, JSON.stringify(account.toJson()));
+      void prefs.setBool(PrefKeys.isGuest, false);
+      kind.take(account);
+      AuthData.loggedIn = true;
+      await registerDevice(prefs, this.deviceController);
+      return accountJson;
+    });
+  }
+
+  private requestCode(path: string, phone: string): Promise<string | null> {
+    return this.postForMessage(path, formOf([['phone_login', phone]]));
   }
 
   /** Keeps the bearer token of a sign-in reply (none deletes it) and gives the reply's "data". */
   private async storeToken(reply: HttpReply | null): Promise<JsonMap> {
-    if (!reply) throw new CustomException(GENERIC_FAILURE);
-    const data = readMap(asMap(reply.data, 'body'), 'data');
+    const data = replyData(reply);
     const token = readNullableString(data, 'access_token');
     if (token === null) {
       await this.secureStorage.delete(SecureKeys.token);
@@ -230,27 +222,22 @@ export class AuthController {
   // ---- accounts and profiles ----
 
   /** Reloads the signed-in seller; a failure leaves the account as it was and reaches no one. */
-  async getUser(): Promise<void> {
-    this.loadingController.isLoading = true;
-    try {
-      const user = User.fromJson(await this.fetchAccountJson());
-      this.phoneLoginStatus = user.phoneLoginStatus ?? false;
-      await this.keepUser(user);
-      AuthData.phoneNumber = user.phoneLogin;
-    } catch {
-      // the caller goes on with the account it already has
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+  getUser(): Promise<void> {
+    return this.reloadAccount(this.sellerKind, (user) => this.takePhoneLoginStatus(user));
   }
 
   /** Reloads the signed-in customer; a failure leaves the account as it was and reaches no one. */
-  async getCustomer(): Promise<void> {
+  getCustomer(): Promise<void> {
+    return this.reloadAccount(this.customerKind);
+  }
+
+  private async reloadAccount<A extends Account>(kind: AccountKind<A>, onRead?: (account: A) => void): Promise<void> {
     this.loadingController.isLoading = true;
     try {
-      const customer = Customer.fromJson(await this.fetchAccountJson());
-      await this.keepCustomer(customer);
-      AuthData.phoneNumber = customer.phoneLogin;
+      const account = kind.fromJson(await this.fetchAccountJson());
+      onRead?.(account);
+      await this.keepAccount(kind, account);
+      AuthData.phoneNumber = account.phoneLogin;
     } catch {
       // the caller goes on with the account it already has
     } finally {
@@ -259,77 +246,48 @@ export class AuthController {
   }
 
   /** Creates the seller's page from the screen's form; completes with the server's message. */
-  async createSellerAccount(form: FormData): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
-      const reply = await this.httpService.request(Method.POST, '/page/store', { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
-      await this.keepUser(User.fromJson(readMap(readMap(asMap(reply.data, 'body'), 'data'), 'user')));
-      await resendDeviceToken(await this.prefs(), this.deviceController);
-      return serverMessage(reply.data);
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+  createSellerAccount(form: FormData): Promise<string | null> {
+    return this.createAccount(this.sellerKind, '/page/store', form);
   }
 
   /** Creates the customer's profile from the screen's form; completes with the server's message. */
-  async createCustomerAccount(form: FormData): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
-      const reply = await this.httpService.request(Method.POST, '/customer/store', { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
-      await this.keepCustomer(Customer.fromJson(readMap(readMap(asMap(reply.data, 'body'), 'data'), 'user')));
+  createCustomerAccount(form: FormData): Promise<string | null> {
+    return this.createAccount(this.customerKind, '/customer/store', form);
+  }
+
+  private createAccount<A extends Account>(kind: AccountKind<A>, path: string, form: FormData): Promise<string | null> {
+    return busyCall(this.loadingController, async () => {
+      const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
+      await this.keepAccount(kind, kind.fromJson(readMap(replyData(reply), 'user')));
       await resendDeviceToken(await this.prefs(), this.deviceController);
       return serverMessage(reply.data);
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 
   /** Updates the page, then reloads the seller; completes with the update's message. */
-  async updateUserInfo(form: FormData): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
-      const reply = await this.httpService.request(Method.POST, '/page/update', { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
-      const user = User.fromJson(await this.fetchAccountJson());
-      await this.keepUser(user);
-      AuthData.phoneNumber = user.phoneLogin;
-      return serverMessage(reply.data);
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+  updateUserInfo(form: FormData): Promise<string | null> {
+    return this.updateAccount(this.sellerKind, '/page/update', form);
   }
 
   /** Updates the profile, then reloads the customer; completes with the update's message. */
-  async updateCustomerInfo(form: FormData): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
-      const reply = await this.httpService.request(Method.POST, '/customer/update', { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
-      const customer = Customer.fromJson(await this.fetchAccountJson());
-      await this.keepCustomer(customer);
-      AuthData.phoneNumber = customer.phoneLogin;
+  updateCustomerInfo(form: FormData): Promise<string | null> {
+    return this.updateAccount(this.customerKind, '/customer/update', form);
+  }
+
+  private updateAccount<A extends Account>(kind: AccountKind<A>, path: string, form: FormData): Promise<string | null> {
+    return busyCall(this.loadingController, async () => {
+      const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
+      const account = kind.fromJson(await this.fetchAccountJson());
+      await this.keepAccount(kind, account);
+      AuthData.phoneNumber = account.phoneLogin;
       return serverMessage(reply.data);
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 
   /** Confirms the new number of the signed-in account; the caller reloads the account. */
   async updatePhoneVerifyOTP(phone: string, code: string): Promise<string | null> {
     debugConsole.write('updatePhoneVerifyOTP');
-    const form = new FormData();
-    form.append('phone_login', phone);
-    form.append('verification_code', code);
+    const form = codeForm(phone, code);
     return this.postForMessage('/phone/update/verify', form);
   }
 
@@ -343,8 +301,7 @@ export class AuthController {
   private async postForMessage(path: string, form: FormData): Promise<string | null> {
     this.loadingController.isLoading = true;
     try {
-      const reply = await this.httpService.request(Method.POST, path, { params: form });
-      if (!reply) throw new CustomException(GENERIC_FAILURE);
+      const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
       return serverMessage(reply.data);
     } finally {
       this.loadingController.isLoading = false;
@@ -353,23 +310,17 @@ export class AuthController {
 
   /** GET "/auth/user": the account object under "data". */
   private async fetchAccountJson(): Promise<JsonMap> {
-    const reply = await this.httpService.request(Method.GET, '/auth/user');
-    if (!reply) throw new CustomException(GENERIC_FAILURE);
-    return readMap(readMap(asMap(reply.data, 'body'), 'data'), 'user');
+    return readMap(replyData(await this.httpService.request(Method.GET, '/auth/user')), 'user');
   }
 
-  private async keepUser(user: User): Promise<void> {
-    await (await this.prefs()).setString(PrefKeys.savedUser, JSON.stringify(user.toJson()));
-    AuthData.user = user;
-    this.user = user;
+  private async keepAccount<A extends Account>(kind: AccountKind<A>, account: A): Promise<void> {
+    await (await this.prefs()).setString(kind.savedKey, JSON.stringify(account.toJson()));
+    kind.take(account);
     AuthData.loggedIn = true;
   }
 
-  private async keepCustomer(customer: Customer): Promise<void> {
-    await (await this.prefs()).setString(PrefKeys.savedCustomer, JSON.stringify(customer.toJson()));
-    AuthData.customer = customer;
-    this.customer = customer;
-    AuthData.loggedIn = true;
+  private takePhoneLoginStatus(user: User): void {
+    this.phoneLoginStatus = user.phoneLoginStatus ?? false;
   }
 
   // ---- sign-out and account removal ----
@@ -384,12 +335,7 @@ export class AuthController {
       await resendDeviceToken(prefs, this.deviceController);
       this.loadingController.isLoading = false;
     } catch {
-      this.loadingController.isLoading = false;
-      try {
-        await this.clearSignIn({ user: true, customer: true });
-      } finally {
-        this.loadingController.isLoading = false;
-      }
+      await this.clearSignInAgain({ user: true, customer: true });
     }
     pushNamedAndRemoveUntil('/userselect');
   }
@@ -418,15 +364,20 @@ export class AuthController {
     try {
       await this.clearSignIn(accounts);
     } catch {
-      this.loadingController.isLoading = false;
-      try {
-        await this.clearSignIn(accounts);
-      } finally {
-        this.loadingController.isLoading = false;
-      }
+      await this.clearSignInAgain(accounts);
     }
     this.loadingController.isLoading = false;
     pushNamedAndRemoveUntil('/userselect');
+  }
+
+  /** The second try after a failed sign-out step; the busy flag is down whatever happens. */
+  private async clearSignInAgain(accounts: SignedAccounts): Promise<void> {
+    this.loadingController.isLoading = false;
+    try {
+      await this.clearSignIn(accounts);
+    } finally {
+      this.loadingController.isLoading = false;
+    }
   }
 
   /** Forgets the signed-in account(s), the picked avatar, the saved accounts, the guest flag and the token. */
@@ -452,17 +403,32 @@ export class AuthController {
   }
 }
 
+/** The phone and the one-time code typed for it. */
+function codeForm(phone: string, code: string): FormData {
+  return formOf([
+    ['phone_login', phone],
+    ['verification_code', code],
+  ]);
+}
+
 function versionPart(part: string | undefined): number {
   if (part === undefined || !/^[+-]?\d+$/.test(part)) return 0;
   return Number.parseInt(part, 10);
 }
 
+interface Account {
+  readonly phoneLogin: string | null;
+  toJson(): JsonMap;
+}
+
+/** What differs between the seller's and the customer's account: where it is saved and held. */
+interface AccountKind<A extends Account> {
+  readonly savedKey: string;
+  fromJson(json: JsonMap): A;
+  take(account: A): void;
+}
+
 interface SignedAccounts {
   user: boolean;
   customer: boolean;
-}
-
-/** A reply that cannot be read is a failed call like any other. */
-function asFailure(error: unknown): unknown {
-  return error instanceof JsonFormatError ? new CustomException(GENERIC_FAILURE) : error;
 }

@@ -2,12 +2,13 @@ import { makeObservable, observable } from 'mobx';
 
 import { AuthData } from '../models/authData';
 import { ChildCategory } from '../models/childCategory';
-import { readList, type JsonMap } from '../models/json';
+import { readList } from '../models/json';
 import { MainCateogry } from '../models/mainCateogry';
 import { SubCategory } from '../models/subCategory';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, formOf, pathId, replyData } from '../services/replyParts';
+import { formOf, pathId, replyData } from '../services/replyParts';
+import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -72,16 +73,10 @@ export class CategoriesController {
   }
 
   /** One level: POST, then the models of "data" → "categories"; the busy flag is cleared on every path. */
-  private async load<T>(path: () => string, form: FormData | undefined, read: (json: unknown) => T): Promise<T[]> {
-    this.loadingController.isLoading = true;
-    try {
+  private load<T>(path: () => string, form: FormData | undefined, read: (json: unknown) => T): Promise<T[]> {
+    return busyCall(this.loadingController, async () => {
       const reply = await this.httpService.request(Method.POST, path(), { params: form });
-      const data: JsonMap = replyData(reply);
-      return readList(data, 'categories', read);
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+      return readList(replyData(reply), 'categories', read);
+    });
   }
 }

@@ -1,11 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 
 import { City } from '../models/city';
-import { readList } from '../models/json';
 import type { SubCity } from '../models/subCity';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, replyData } from '../services/replyParts';
+import { readDataList } from '../services/replyParts';
 import { find } from './registry';
 import { SubCityController } from './subCityController';
 
@@ -25,16 +24,12 @@ export class CityController {
   }
 
   async fetchCities(): Promise<void> {
-    try {
-      const reply = await this.httpService.request(Method.GET, '/city/getall');
-      const cities = readList(replyData(reply), 'cities', City.fromJson);
-      this.cities = cities;
-      const byCity = new Map<number, SubCity[]>();
-      for (const city of cities) if (city.id !== null) byCity.set(city.id, city.subCity);
-      this.subCitiesByCity = byCity;
-    } catch (error) {
-      throw asFailure(error);
-    }
+    const reply = await this.httpService.request(Method.GET, '/city/getall');
+    const cities = readDataList(reply, 'cities', City.fromJson);
+    this.cities = cities;
+    const byCity = new Map<number, SubCity[]>();
+    for (const city of cities) if (city.id !== null) byCity.set(city.id, city.subCity);
+    this.subCitiesByCity = byCity;
   }
 
   setSelectedCity(id: number): void {

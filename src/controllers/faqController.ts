@@ -1,10 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 
 import { FAQ } from '../models/faq';
-import { asMap, readList, readMap } from '../models/json';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { readReplyBody } from './replyBody';
+import { readDataList } from '../services/replyParts';
 
 /** The frequently asked questions; keeps a busy flag of its own. */
 export class FaqController {
@@ -24,7 +23,7 @@ export class FaqController {
     this.isLoading = true;
     try {
       const reply = await this.httpService.request(Method.GET, '/faq/getall');
-      this.faqList = readReplyBody(reply, (body) => readList(readMap(asMap(body, 'reply'), 'data'), 'data', FAQ.fromJson));
+      this.faqList = readDataList(reply, 'data', FAQ.fromJson);
       return true;
     } finally {
       this.isLoading = false;

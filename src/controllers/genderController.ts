@@ -1,11 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 
 import { Gender } from '../models/gender';
-import { readList } from '../models/json';
 import { debugConsole } from '../platform/debug';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, replyData } from '../services/replyParts';
+import { readDataList } from '../services/replyParts';
 
 export class GenderController {
   genders: Gender[] = [];
@@ -22,12 +21,8 @@ export class GenderController {
 
   async fetchGenders(): Promise<void> {
     debugConsole.write('fetchGender');
-    try {
-      const reply = await this.httpService.request(Method.GET, '/gender/getall');
-      this.genders = readList(replyData(reply), 'genders', Gender.fromJson);
-    } catch (error) {
-      throw asFailure(error);
-    }
+    const reply = await this.httpService.request(Method.GET, '/gender/getall');
+    this.genders = readDataList(reply, 'genders', Gender.fromJson);
   }
 
   setSelectedGender(id: number): void {

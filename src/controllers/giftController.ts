@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx';
 
 import { Gift } from '../models/gift';
-import { asMap, interpolated, readMap } from '../models/json';
+import { interpolated, readMap } from '../models/json';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
-import { readReplyBody } from './replyBody';
+import { dataOf, readReply } from '../services/replyParts';
 
 /** Asks the server whether the user has just won a gift, and keeps the gift it names. */
 export class GiftController {
@@ -34,7 +34,7 @@ export class GiftController {
     this.loadingController.isLoading = true;
     try {
       const reply = await this.httpService.request(Method.GET, path);
-      this.gift = readReplyBody(reply, (body) => Gift.fromJson(readMap(readMap(asMap(body, 'reply'), 'data'), 'gift')));
+      this.gift = readReply(reply, (body) => Gift.fromJson(readMap(dataOf(body), 'gift')));
     } finally {
       this.loadingController.isLoading = false;
     }

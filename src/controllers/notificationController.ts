@@ -7,7 +7,7 @@ import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
-import { readReplyBody } from './replyBody';
+import { readReply } from '../services/replyParts';
 
 const LIST_PATH = '/notifications/getList';
 
@@ -30,7 +30,7 @@ export class NotificationController {
       debugConsole.write(LIST_PATH);
       const reply = await this.httpService.request(Method.GET, LIST_PATH);
       debugConsole.write(reply ? JSON.stringify(reply.data) : 'null');
-      this.notifications = readReplyBody(reply, (body) =>
+      this.notifications = readReply(reply, (body) =>
         readList(asMap(body, 'reply'), 'data', NotificationModel.fromJson),
       );
     } finally {

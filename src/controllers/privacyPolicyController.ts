@@ -1,10 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 
-import { asMap } from '../models/json';
 import { PrivacyPolicy } from '../models/privacyPolicy';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { readReplyBody } from './replyBody';
+import { dataOf, readReply } from '../services/replyParts';
 
 /** The privacy policy; keeps a busy flag of its own. */
 export class PrivacyPolicyController {
@@ -24,7 +23,7 @@ export class PrivacyPolicyController {
     this.isLoading = true;
     try {
       const reply = await this.httpService.request(Method.GET, '/privacy/get');
-      this.privacyPolicy = readReplyBody(reply, (body) => PrivacyPolicy.fromJson(asMap(body, 'reply')['data']));
+      this.privacyPolicy = readReply(reply, (body) => PrivacyPolicy.fromJson(dataOf(body)));
       return true;
     } finally {
       this.isLoading = false;

@@ -10,6 +10,7 @@ import { debugConsole } from '../platform/debug';
 import { HttpService, type HttpReply } from '../services/httpService';
 import { Method } from '../services/method';
 import { asFailure, formOf, pathId, replyData } from '../services/replyParts';
+import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -118,15 +119,8 @@ export class ProductController {
     });
   }
 
-  private async busy<T>(work: () => Promise<T>): Promise<T> {
-    this.loadingController.isLoading = true;
-    try {
-      return await work();
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+  private busy<T>(work: () => Promise<T>): Promise<T> {
+    return busyCall(this.loadingController, work);
   }
 }
 

@@ -1,13 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 
-import { asMap, readInt, readList, readMap } from '../models/json';
+import { readInt } from '../models/json';
 import { Reason } from '../models/reason';
 import { ReportStatistics } from '../models/reportStatistics';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
-import { readReplyBody } from './replyBody';
+import { dataOf, readDataList, readReply } from '../services/replyParts';
 
 /** The reasons for reporting a customer's number, the reports and their look-up. */
 export class ReasonController {
@@ -29,7 +29,7 @@ export class ReasonController {
     this.loadingController.isLoading = true;
     try {
       const reply = await this.httpService.request(Method.GET, '/report/reason/getall');
-      this.reasons = readReplyBody(reply, (body) => readList(data(body), 'Reasons', Reason.fromJson));
+      this.reasons = readDataList(reply, 'Reasons', Reason.fromJson);
     } finally {
       this.loadingController.isLoading = false;
     }
@@ -54,16 +54,10 @@ export class ReasonController {
     try {
       const reply = await this.httpService.request(Method.POST, '/page/report/get', { params: form });
       // the statistics stand even when only the total turns out malformed
-      this.reportStatistics = readReplyBody(reply, (body) =>
-        readList(data(body), 'ReportStatistics', ReportStatistics.fromJson),
-      );
-      this.totalReports = readReplyBody(reply, (body) => readInt(data(body), 'TotalReports'));
+      this.reportStatistics = readDataList(reply, 'ReportStatistics', ReportStatistics.fromJson);
+      this.totalReports = readReply(reply, (body) => readInt(dataOf(body), 'TotalReports'));
     } finally {
       this.loadingController.isLoading = false;
     }
   }
-}
-
-function data(body: unknown) {
-  return readMap(asMap(body, 'reply'), 'data');
 }

@@ -6,8 +6,9 @@ import { SellerAccount } from '../models/sellerAccount';
 import { debugConsole } from '../platform/debug';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, formOf, pathId, replyData } from '../services/replyParts';
+import { formOf, pathId, replyData } from '../services/replyParts';
 import { TextEditingController } from '../utils/textEditingController';
+import { busyCall, quietCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { ProductController } from './productController';
 import { put } from './registry';
@@ -160,23 +161,11 @@ export class SellerAccountController {
     });
   }
 
-  private async busy(work: () => Promise<void>): Promise<void> {
-    this.loadingController.isLoading = true;
-    try {
-      await work();
-    } catch (error) {
-      throw asFailure(error);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+  private busy(work: () => Promise<void>): Promise<void> {
+    return busyCall(this.loadingController, work);
   }
 
-  /** Requests whose failure shows nothing; a failure still clears the shared busy flag. */
-  private async quietly(work: () => Promise<unknown>): Promise<void> {
-    try {
-      await work();
-    } catch {
-      this.loadingController.isLoading = false;
-    }
+  private quietly(work: () => Promise<unknown>): Promise<void> {
+    return quietCall(this.loadingController, work);
   }
 }

@@ -3,7 +3,7 @@ import { makeObservable, observable } from 'mobx';
 import { HomeCategories } from '../models/homeCategories';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { readReplyList } from '../services/replyData';
+import { readDataList } from '../services/replyParts';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -25,7 +25,7 @@ export class SpecialPagesController {
     this.loadingController.isLoading = true;
     try {
       const reply = await this.httpService.request(Method.GET, '/cate/home');
-      this.homeCategories = readReplyList(reply?.data, 'categories', HomeCategories.fromJson);
+      this.homeCategories = readDataList(reply, 'categories', HomeCategories.fromJson);
     } finally {
       this.loadingController.isLoading = false;
     }

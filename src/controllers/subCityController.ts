@@ -1,10 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 
-import { readList } from '../models/json';
 import { SubCity } from '../models/subCity';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { asFailure, pathId, replyData } from '../services/replyParts';
+import { pathId, readDataList } from '../services/replyParts';
 
 export class SubCityController {
   subCities: SubCity[] = [];
@@ -20,12 +19,8 @@ export class SubCityController {
   }
 
   async fetchSubCities(cityId: number): Promise<void> {
-    try {
-      const reply = await this.httpService.request(Method.GET, `/subcity/${pathId(cityId)}/getall/`);
-      this.subCities = readList(replyData(reply), 'sub_cities', SubCity.fromJson);
-    } catch (error) {
-      throw asFailure(error);
-    }
+    const reply = await this.httpService.request(Method.GET, `/subcity/${pathId(cityId)}/getall/`);
+    this.subCities = readDataList(reply, 'sub_cities', SubCity.fromJson);
   }
 
   setSelectedSubCity(id: number): void {

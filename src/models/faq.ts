@@ -1,4 +1,5 @@
 import { asMap, readNullableInt, readNullableString } from './json';
+import { textByKey } from './nameByKey';
 
 /** One frequently asked question with its answer, in both languages. */
 export class FAQ {
@@ -33,17 +34,9 @@ export class FAQ {
 
   /** "question_en", "question_ar", "answer_en" or "answer_ar". */
   get(key: string): string | null {
-    switch (key) {
-      case 'question_en':
-        return this.questionEn;
-      case 'question_ar':
-        return this.questionAr;
-      case 'answer_en':
-        return this.answerEn;
-      case 'answer_ar':
-        return this.answerAr;
-      default:
-        throw new RangeError(`Invalid key: ${key}`);
-    }
+    return textByKey(
+      { question_en: this.questionEn, question_ar: this.questionAr, answer_en: this.answerEn, answer_ar: this.answerAr },
+      key,
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { asMap, readNullableInt, readNullableString } from './json';
+import { textByKey } from './nameByKey';
 
 /** A prize the server says the user has won. */
 export class Gift {
@@ -25,8 +26,6 @@ export class Gift {
 
   /** The title by "ar_title" or "en_title". */
   get(key: string): string | null {
-    if (key === 'ar_title') return this.arTitle;
-    if (key === 'en_title') return this.enTitle;
-    throw new RangeError(`Invalid key: ${key}`);
+    return textByKey({ ar_title: this.arTitle, en_title: this.enTitle }, key);
   }
 }

@@ -1,5 +1,6 @@
 import { asMap, JsonFormatError, readNullableString, type JsonMap } from './json';
 import { parseDecimal } from './localizedJson';
+import { textByKey } from './nameByKey';
 
 /** One tile of the home mosaic. */
 export class HomeCategories {
@@ -28,9 +29,7 @@ export class HomeCategories {
 
   /** The name by key: "ar_name" or "en_name". */
   get(key: string): string | null {
-    if (key === 'ar_name') return this.categoryArName;
-    if (key === 'en_name') return this.categoryEnName;
-    throw new RangeError(`Invalid key: ${key}`);
+    return textByKey({ ar_name: this.categoryArName, en_name: this.categoryEnName }, key);
   }
 
   toJson(): JsonMap {

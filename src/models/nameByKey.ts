@@ -3,9 +3,13 @@ export interface Named {
   readonly enName: string | null;
 }
 
+/** A model's text looked up by its JSON key; a key the model does not have is a mistake of the caller. */
+export function textByKey(texts: Readonly<Record<string, string | null>>, key: string): string | null {
+  if (!Object.prototype.hasOwnProperty.call(texts, key)) throw new RangeError(`Invalid key: ${key}`);
+  return texts[key] ?? null;
+}
+
 /** A model's name looked up by its JSON key, as screens do with the language code + "_name". */
 export function nameByKey(model: Named, key: string): string | null {
-  if (key === 'ar_name') return model.arName;
-  if (key === 'en_name') return model.enName;
-  throw new RangeError(`Invalid key: ${key}`);
+  return textByKey({ ar_name: model.arName, en_name: model.enName }, key);
 }

@@ -1,4 +1,5 @@
 import { asMap, readNullableInt, readNullableString } from './json';
+import { textByKey } from './nameByKey';
 
 /** The privacy policy: one title and one body per language. */
 export class PrivacyPolicy {
@@ -27,17 +28,6 @@ export class PrivacyPolicy {
 
   /** "title_en", "title_ar", "body_en" or "body_ar". */
   get(key: string): string | null {
-    switch (key) {
-      case 'title_en':
-        return this.titleEn;
-      case 'title_ar':
-        return this.titleAr;
-      case 'body_en':
-        return this.bodyEn;
-      case 'body_ar':
-        return this.bodyAr;
-      default:
-        throw new RangeError(`Invalid key: ${key}`);
-    }
+    return textByKey({ title_en: this.titleEn, title_ar: this.titleAr, body_en: this.bodyEn, body_ar: this.bodyAr }, key);
   }
 }

@@ -1,4 +1,5 @@
 import { asMap, readNullableInt, readNullableString } from './json';
+import { textByKey } from './nameByKey';
 
 /** One reason a seller can give when reporting a customer's number. */
 export class Reason {
@@ -28,7 +29,5 @@ export class Reason {
 }
 
 export function reasonByKey(reason: { arReason: string | null; enReason: string | null }, key: string): string | null {
-  if (key === 'ar_reason') return reason.arReason;
-  if (key === 'en_reason') return reason.enReason;
-  throw new RangeError(`Invalid key: ${key}`);
+  return textByKey({ ar_reason: reason.arReason, en_reason: reason.enReason }, key);
 }

@@ -1,5 +1,6 @@
 import { asMap, interpolated, readNullableInt, readNullableMap, readNullableString, readText, type JsonMap } from './json';
 import { localizedName, parseDecimal } from './localizedJson';
+import { nameByKey } from './nameByKey';
 import { User } from './user';
 
 /** A seller's page. */
@@ -60,9 +61,7 @@ export class SellerAccount {
 
   /** The page name by key: "ar_name" or "en_name". */
   get(key: string): string | null {
-    if (key === 'ar_name') return this.arName;
-    if (key === 'en_name') return this.enName;
-    throw new RangeError(`Invalid key: ${key}`);
+    return nameByKey(this, key);
   }
 
   toJson(): JsonMap {

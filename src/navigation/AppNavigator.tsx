@@ -1,11 +1,10 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRefWithCurrent, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, type ReactNode } from 'react';
 
 import type { TextDirection } from '../l10n/useLocalizations';
-import { recordFrameworkError } from '../platform/crashReporting';
 import { RouteGenerator } from '../routeGenerator';
 import type { AppTheme } from '../theme/theme';
+import { FrameworkErrorBoundary } from '../widget/FrameworkErrorBoundary';
 import {
   INITIAL_ROUTE_ID,
   PAGE_SCREEN,
@@ -20,24 +19,12 @@ export const APP_TITLE = 'tazmir';
 
 /** One screen serves every route: it builds whatever the route table gives for its name. */
 function PageScreen({ route }: NativeStackScreenProps<RootStackParamList, typeof PAGE_SCREEN>) {
-  return <PageErrorBoundary>{RouteGenerator.generateRoute(route.params?.name)}</PageErrorBoundary>;
-}
-
-/** A screen that throws while it builds is reported and replaced by the error page. */
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    recordFrameworkError(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? RouteGenerator.errorRoute() : this.props.children;
-  }
+  // a screen that throws while it builds is reported and replaced by the error page
+  return (
+    <FrameworkErrorBoundary fallback={RouteGenerator.errorRoute}>
+      {RouteGenerator.generateRoute(route.params?.name)}
+    </FrameworkErrorBoundary>
+  );
 }
 
 function navigationTheme(theme: AppTheme): Theme {

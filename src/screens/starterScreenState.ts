@@ -8,7 +8,7 @@ import { SpecialPagesController } from '../controllers/specialPagesController';
 import { localizationsFor } from '../l10n/appLocalizationsDelegate';
 import { AuthData } from '../models/authData';
 import { Customer } from '../models/customer';
-import { asMap, readMap, readText } from '../models/json';
+import { readMap, readText } from '../models/json';
 import { PrefDefaults, PrefKeys, SecureKeys } from '../models/storedKeys';
 import { User } from '../models/user';
 import { pushNamed, pushNamedAndRemoveUntil } from '../navigation/navigator';
@@ -17,8 +17,9 @@ import { debugConsole } from '../platform/debug';
 import { reachability } from '../platform/reachability';
 import { secureStore } from '../platform/secureStore';
 import { CustomException } from '../services/customException';
-import { GENERIC_FAILURE, HttpService, NO_AUTHENTICATION } from '../services/httpService';
+import { HttpService, NO_AUTHENTICATION } from '../services/httpService';
 import { Method } from '../services/method';
+import { presentReply, replyData } from '../services/replyParts';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { messageStore } from '../utils/messageStore';
 import { showErrorDialog } from '../utils/showErrorDialog';
@@ -114,10 +115,9 @@ export class StarterScreenState {
   }
 
   private async openAccount(prefs: SharedPreferences): Promise<void> {
-    const reply = await this.httpService.request(Method.GET, '/auth/user');
-    if (!reply) throw new CustomException(GENERIC_FAILURE);
+    const reply = presentReply(await this.httpService.request(Method.GET, '/auth/user'));
     await registerDevice(prefs, this.deviceController);
-    const data = readMap(asMap(reply.data), 'data');
+    const data = replyData(reply);
     const type = data.type;
     if (type === 'page') {
       debugConsole.write('page');

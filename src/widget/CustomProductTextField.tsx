@@ -1,13 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme';
 import type { TextEditingController } from '../utils/textEditingController';
 import { fieldColors, type KeyboardKind, keyboardProps } from './fieldParts';
 import { productTextDirection } from './textFieldRules';
-import { useCursorRules } from './useCursorRules';
+import { useControllerField } from './useControllerField';
 
 export interface CustomProductTextFieldProps {
   controller: TextEditingController;
@@ -38,8 +37,7 @@ export const CustomProductTextField = observer(function CustomProductTextField({
   testID,
 }: CustomProductTextFieldProps) {
   const theme = useAppTheme();
-  const [focused, setFocused] = useState(false);
-  const cursor = useCursorRules(controller.text, false);
+  const { focused, inputProps } = useControllerField(controller, onChanged, false);
   const direction = productTextDirection(controller.text);
   const multiline = maxLines > 1;
   return (
@@ -52,24 +50,13 @@ export const CustomProductTextField = observer(function CustomProductTextField({
       <View>
         <TextInput
           testID={testID}
-          value={controller.text}
+          {...inputProps}
           placeholder={labelText}
           placeholderTextColor={fieldColors.hint}
           cursorColor={fieldColors.focusedOutline}
           selectionColor={fieldColors.focusedOutline}
           multiline={multiline}
           numberOfLines={multiline ? minLines : 1}
-          selection={cursor.selection}
-          onPressIn={cursor.onPressIn}
-          onSelectionChange={cursor.onSelectionChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChangeText={(text) => {
-            cursor.onTextChanged();
-            // the observed text rebuilds the field (and its direction) before the screen hears of it
-            controller.text = text;
-            onChanged(text);
-          }}
           returnKeyType="done"
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
           {...keyboardProps(keyboardType)}

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { TextEditingController } from '../utils/textEditingController';
-import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon } from './fieldParts';
-import { useCursorRules } from './useCursorRules';
+import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon, RoundedOutline } from './fieldParts';
+import { useControllerField } from './useControllerField';
 
 export interface EdgeInsets {
   left: number;
@@ -48,15 +48,11 @@ export const CustomTextFieldWithIcon = observer(function CustomTextFieldWithIcon
   contentPadding = DEFAULT_PADDING,
   testID,
 }: CustomTextFieldWithIconProps) {
-  const [focused, setFocused] = useState(false);
-  const cursor = useCursorRules(controller.text, true);
+  const { focused, inputProps } = useControllerField(controller, onChanged, true);
   const hasIcon = icon !== noIcon;
   return (
     <View style={[styles.box, boxWidth(width), { height }]}>
-      <View
-        pointerEvents={enabled ? 'auto' : 'none'}
-        style={[styles.outline, { borderColor: focused ? fieldColors.focusedOutline : fieldColors.outline }]}
-      >
+      <RoundedOutline enabled={enabled} focused={focused}>
         {hasIcon ? (
           <View testID={testID ? `${testID}-icon` : undefined} style={styles.prefix}>
             {icon(22, fieldColors.icon)}
@@ -64,23 +60,13 @@ export const CustomTextFieldWithIcon = observer(function CustomTextFieldWithIcon
         ) : null}
         <TextInput
           testID={testID}
-          value={controller.text}
+          {...inputProps}
           placeholder={hintText}
           placeholderTextColor={fieldColors.hint}
           cursorColor={fieldColors.cursor}
           selectionColor={fieldColors.cursor}
           editable={enabled && !readonly}
           focusable={enabled}
-          selection={cursor.selection}
-          onPressIn={cursor.onPressIn}
-          onSelectionChange={cursor.onSelectionChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChangeText={(text) => {
-            cursor.onTextChanged();
-            controller.text = text;
-            onChanged(text);
-          }}
           onSubmitEditing={() => onSubmitted?.(controller.text)}
           returnKeyType="done"
           numberOfLines={1}
@@ -96,21 +82,13 @@ export const CustomTextFieldWithIcon = observer(function CustomTextFieldWithIcon
           ]}
         />
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
-      </View>
+      </RoundedOutline>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   box: { backgroundColor: fieldColors.fill, borderRadius: 32 },
-  outline: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: fieldColors.fill,
-    borderWidth: 1,
-    borderRadius: 32,
-  },
   // the glyph keeps its drawing in Arabic screens too; only its place follows the start edge
   prefix: { width: 48, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, height: '100%', fontSize: 15, color: '#000000' },

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthData } from '../models/authData';
 import type { TextEditingController } from '../utils/textEditingController';
-import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon } from './fieldParts';
-import { useCursorRules } from './useCursorRules';
+import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon, RoundedOutline } from './fieldParts';
+import { useControllerField } from './useControllerField';
 
 export interface CustomTextFieldWithIconAndButtonProps {
   /** none leaves the button inactive */
@@ -40,43 +39,29 @@ export const CustomTextFieldWithIconAndButton = observer(function CustomTextFiel
   readonly = false,
   testID,
 }: CustomTextFieldWithIconAndButtonProps) {
-  const [focused, setFocused] = useState(false);
-  const cursor = useCursorRules(controller.text, true);
+  const { focused, inputProps } = useControllerField(controller, onChanged, true);
   const hasIcon = icon !== noIcon;
   // the language decides the side, not the layout direction of the screen
   const buttonSide = AuthData.lang === 'en' ? styles.right : styles.left;
   return (
     <View style={[styles.box, boxWidth(width)]}>
-      <View
-        pointerEvents={enabled ? 'auto' : 'none'}
-        style={[styles.outline, { borderColor: focused ? fieldColors.focusedOutline : fieldColors.outline }]}
-      >
+      <RoundedOutline enabled={enabled} focused={focused}>
         {hasIcon ? <View style={styles.prefix}>{icon(22, fieldColors.icon)}</View> : null}
         <TextInput
           testID={testID}
-          value={controller.text}
+          {...inputProps}
           placeholder={labelText}
           placeholderTextColor={fieldColors.hint}
           cursorColor={fieldColors.cursor}
           selectionColor={fieldColors.cursor}
           editable={enabled && !readonly}
           focusable={enabled}
-          selection={cursor.selection}
-          onPressIn={cursor.onPressIn}
-          onSelectionChange={cursor.onSelectionChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChangeText={(text) => {
-            cursor.onTextChanged();
-            controller.text = text;
-            onChanged(text);
-          }}
           returnKeyType="done"
           numberOfLines={1}
           {...keyboardProps(keyboardType)}
           style={styles.input}
         />
-      </View>
+      </RoundedOutline>
       <Pressable
         testID={testID ? `${testID}-button` : undefined}
         accessibilityRole="button"
@@ -92,14 +77,6 @@ export const CustomTextFieldWithIconAndButton = observer(function CustomTextFiel
 
 const styles = StyleSheet.create({
   box: { height: HEIGHT, backgroundColor: fieldColors.fill, borderRadius: 32 },
-  outline: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: fieldColors.fill,
-    borderWidth: 1,
-    borderRadius: 32,
-  },
   prefix: { width: 40, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, height: '100%', padding: 8, fontSize: 14, color: '#000000' },
   button: {

@@ -4,8 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { recordFrameworkError } from '../platform/crashReporting';
 import { colors } from '../theme/colors';
 
-/** The last net for an error while the tree builds: report it and keep a plain navy page up. */
-export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+interface FrameworkErrorBoundaryProps {
+  children: ReactNode;
+  /** what stands in for the failed tree; by default a plain navy page */
+  fallback?: () => ReactNode;
+}
+
+/** A net for an error while the tree builds: report it and show the fallback instead. */
+export class FrameworkErrorBoundary extends Component<FrameworkErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -17,7 +23,8 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <View style={styles.fallback} testID="app-failed" /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ? this.props.fallback() : <View style={styles.fallback} testID="app-failed" />;
   }
 }
 

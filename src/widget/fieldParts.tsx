@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, type TextInputProps, View } from 'react-native';
 
 /** Draws an icon at a size and colour. */
 export type IconRenderer = (size: number, color: string) => ReactNode;
@@ -31,7 +31,38 @@ export function keyboardProps(kind: KeyboardKind): Pick<TextInputProps, 'keyboar
     : { keyboardType: types[kind] };
 }
 
+/** The rounded outline of the single-line fields; a disabled field takes no touches. */
+export function RoundedOutline({
+  enabled,
+  focused,
+  children,
+}: {
+  enabled: boolean;
+  focused: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      pointerEvents={enabled ? 'auto' : 'none'}
+      style={[styles.outline, { borderColor: focused ? fieldColors.focusedOutline : fieldColors.outline }]}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** An infinite width fills the parent, as the full-width forms ask. */
 export function boxWidth(width: number): { width?: number; alignSelf?: 'stretch' } {
   return Number.isFinite(width) ? { width } : { alignSelf: 'stretch' };
 }
+
+const styles = StyleSheet.create({
+  outline: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: fieldColors.fill,
+    borderWidth: 1,
+    borderRadius: 32,
+  },
+});

@@ -7,11 +7,10 @@ import { EcomMainCategory } from '../../models/products/ecomMainCategory';
 import { debugConsole } from '../../platform/debug';
 import { HttpService } from '../../services/httpService';
 import { Method } from '../../services/method';
-import { pathId } from '../../services/replyParts';
+import { pathId, successReply } from '../../services/replyParts';
 import { LoadingController } from '../loadingController';
 import { ProductController } from '../productController';
 import { put } from '../registry';
-import { successReply } from './successReply';
 
 /** Deepest level still asked for by its number; below it the server lists a category's products directly. */
 const DEEPEST_NUMBERED_LEVEL = 10;

@@ -7,11 +7,10 @@ import { Parents } from '../../models/products/parents';
 import { debugConsole } from '../../platform/debug';
 import { HttpService, type HttpReply } from '../../services/httpService';
 import { Method } from '../../services/method';
-import { pathId } from '../../services/replyParts';
+import { pathId, successReply } from '../../services/replyParts';
 import { LoadingController } from '../loadingController';
 import { ProductController } from '../productController';
 import { put } from '../registry';
-import { successReply } from './successReply';
 
 export type ProductBody = ReturnType<EcomProduct['toCreateJson']>;
 
