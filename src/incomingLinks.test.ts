@@ -7,6 +7,7 @@ import { resetNavigatorForTesting } from './navigation/navigator';
 import { consoleLines } from './platform/testing/debug';
 import { emitLink, emitLinkError, fakeLinks } from './platform/testing/links';
 import { apiUrl, mswServer } from './platform/testing/msw';
+import { settle } from './platform/testing/settle';
 
 class TestRoot implements LinkRoot {
   mounted = true;
@@ -37,10 +38,6 @@ function setUp(initial = '/starter') {
   const root = new TestRoot();
   const controller = put(new SellerAccountController());
   return { navigator, root, controller, links: new IncomingLinks(root, controller) };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('incoming page links', () => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { AuthData } from '../models/authData';
@@ -9,6 +10,7 @@ import { SharedPreferences } from '../services/sharedPreferences';
 import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
 import { LoadingController } from './loadingController';
 import { find, put } from './registry';
+import { settle } from '../platform/testing/settle';
 
 function recordRegistrations(status = 200): FormField[][] {
   const sent: FormField[][] = [];
@@ -19,10 +21,6 @@ function recordRegistrations(status = 200): FormField[][] {
     }),
   );
   return sent;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
 }
 
 describe('device registration', () => {
@@ -58,7 +56,8 @@ describe('device registration', () => {
     if (stored !== null) storedTexts.set('deviceToken', JSON.stringify(stored));
     pushTokenFake.token = 'fresh-9';
     await registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()));
-    await settle();
+    // the fresh token and its registration run on after the caller
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(pushTokenFake.requests).toBe(1);
     expect(storedTexts.get('deviceToken')).toBe('"fresh-9"');
     expect(sent).toEqual([[['deviceToken', 'fresh-9'], ['deviceType', 'Android'], ['language', 'en']]]);

@@ -18,6 +18,7 @@ import { secureEntries } from '../platform/testing/secureStore';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { messageStore } from '../utils/messageStore';
 import { StarterScreenState } from './starterScreenState';
+import { settle } from '../platform/testing/settle';
 
 interface Seen {
   registrations: Record<string, string>[];
@@ -58,10 +59,6 @@ function prefs(values: Record<string, unknown>): void {
 
 function storedPref(key: string): string {
   return JSON.parse(storedTexts.get(key) ?? 'null') as string;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
 }
 
 /** One start: the starter screen over an in-memory stack, its check run to its end. */

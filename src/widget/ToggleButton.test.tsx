@@ -9,15 +9,12 @@ import { localeProvider, resetLocaleProviderForTesting } from '../provider/local
 import { colors } from '../theme/colors';
 import { ToggleButton } from './ToggleButton';
 import { ToggleButtonState } from './toggleButtonState';
+import { settle } from '../platform/testing/settle';
 
 beforeEach(() => {
   resetLocaleProviderForTesting();
   storedTexts.set('deviceToken', JSON.stringify('stored-token'));
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
-}
 
 describe('onLangClick', () => {
   test('locale, language code, registration with the new language, other language, then "lang"', async () => {

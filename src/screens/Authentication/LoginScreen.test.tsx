@@ -12,15 +12,12 @@ import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { localeProvider, resetLocaleProviderForTesting } from '../../provider/localeProvider';
 import { resetThemeDataForTesting } from '../../theme/theme';
 import { LoginScreen } from './LoginScreen';
+import { settle } from '../../platform/testing/settle';
 
 beforeEach(() => {
   resetLocaleProviderForTesting();
   resetThemeDataForTesting();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
-}
 
 describe('account choice', () => {
   test.each([
