@@ -388,6 +388,7 @@ describe('customer sign-in', () => {
     const auth = await controller();
     const seller = User.fromJson(sellerJson());
     AuthData.user = seller;
+    auth.phoneLoginStatus = true;
 
     await expect(auth.verifyCustomerOTP('0792222222', '654321')).resolves.toEqual(customerJson());
 
@@ -403,6 +404,8 @@ describe('customer sign-in', () => {
     expect(auth.customer).toBe(AuthData.customer);
     expect(AuthData.user).toBe(seller);
     expect(AuthData.loggedIn).toBe(true);
+    // the visibility switch belongs to sellers
+    expect(auth.phoneLoginStatus).toBe(true);
     expect(auth.loadingController.isLoading).toBe(false);
   });
 
@@ -437,7 +440,9 @@ describe('account reloads', () => {
   test('getCustomer stores the customer and its number', async () => {
     serve('get', '/auth/user', { data: { type: 'customer', user: customerJson({ done_registeration: 1 }) } });
     const auth = await controller();
+    auth.phoneLoginStatus = true;
     await auth.getCustomer();
+    expect(auth.phoneLoginStatus).toBe(true);
     expect(AuthData.customer?.doneRegisteration).toBe(1);
     expect(auth.customer).toBe(AuthData.customer);
     expect(savedAccount('savedCustomer')).toEqual(encoded(AuthData.customer));
