@@ -15,7 +15,8 @@ import { CustomException } from '../services/customException';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { messageStore } from '../utils/messageStore';
 import { AuthController } from './authController';
-import { put } from './registry';
+import { LoadingController } from './loadingController';
+import { find, isRegistered, put } from './registry';
 
 type Json = Record<string, unknown>;
 type Reply = Json | null | 'network' | { status: number; body?: unknown };
@@ -27,6 +28,24 @@ interface Seen {
   bodyText: string;
   authorization: string | null;
   language?: string;
+  /** what the app held when the request arrived */
+  held: Held;
+}
+
+interface Held {
+  busy: boolean | undefined;
+  loggedIn: boolean;
+  token: string | undefined;
+  prefs: string[];
+}
+
+function held(): Held {
+  return {
+    busy: isRegistered(LoadingController) ? find(LoadingController).isLoading : undefined,
+    loggedIn: AuthData.loggedIn,
+    token: secureEntries.get('token'),
+    prefs: [...storedTexts.keys()].sort(),
+  };
 }
 
 let seen: Seen[];
@@ -46,6 +65,7 @@ function toResponse(reply: Reply) {
 function serve(method: 'get' | 'post', path: string, reply: Reply) {
   mswServer.use(
     http[method](apiUrl(path), async ({ request }) => {
+      const state = held();
       const bodyText = await request.clone().text();
       const multipart = request.headers.get('content-type')?.startsWith('multipart/form-data') ?? false;
       const fields = multipart
@@ -60,6 +80,7 @@ function serve(method: 'get' | 'post', path: string, reply: Reply) {
         fields,
         bodyText,
         authorization: request.headers.get('authorization'),
+        held: state,
       });
       return toResponse(reply);
     }),
@@ -129,6 +150,86 @@ beforeEach(() => {
   AuthData.setLanguage('en');
 });
 
+describe('the controller', () => {
+  test('starts with the values of creation and shares the busy flag registered with it', () => {
+    const auth = new AuthController();
+    expect(auth).toMatchObject({
+      updateAvailable: false,
+      enableWhatsapp: true,
+      underMaintenance: false,
+      requiredUpdate: false,
+      blacklistEnabled: false,
+      arUpdateTitle: 'يتوفر إصدار أحدث من التطبيق ، يرجى تحديثه الآن',
+      enUpdateTitle: 'a new  version of the app is available, please update it now.',
+      arMaintenanceTitle: 'التطبيق تحت الصيانة الان, يرجى المحاولة لاحقاً',
+      enMaintenanceTitle: 'The application is under maintainance, please try again later',
+      appStoreUrl: '',
+      playStoreUrl: '',
+      user: null,
+      customer: null,
+      phoneLoginStatus: false,
+      sharedPreferences: null,
+      avatarFile: null,
+      avatarPickedImage: null,
+    });
+    expect(auth.loadingController).toBe(find(LoadingController));
+  });
+
+  test('its start-up readies the client and does not wait for the preferences', async () => {
+    let loaded: (prefs: SharedPreferences) => void = () => undefined;
+    jest.spyOn(SharedPreferences, 'getInstance').mockReturnValueOnce(new Promise((resolve) => (loaded = resolve)));
+    const auth = new AuthController();
+
+    await auth.onInit();
+
+    expect(auth.httpService.client).not.toBeNull();
+    expect(auth.sharedPreferences).toBeNull();
+    jest.restoreAllMocks();
+    const prefs = await SharedPreferences.getInstance();
+    loaded(prefs);
+    await until(() => auth.sharedPreferences === prefs);
+  });
+});
+
+describe('busy flag', () => {
+  const form = () => new FormData();
+  const seller = { data: { access_token: 't', user: sellerJson() }, ...messages };
+  const customer = { data: { access_token: 't', user: customerJson() }, ...messages };
+  const operations: [string, (auth: AuthController) => Promise<unknown>, ['get' | 'post', string, Json][]][] = [
+    ['sendOTP', (auth) => auth.sendOTP('0791'), [['post', '/otp/sms/send', messages]]],
+    ['whatsappSendOTP', (auth) => auth.whatsappSendOTP('0791'), [['post', '/otp/whatsapp/send', messages]]],
+    ['verifyOTP', (auth) => auth.verifyOTP('0791', '123456'), [['post', '/auth/page/login', seller]]],
+    ['verifyCustomerOTP', (auth) => auth.verifyCustomerOTP('0792', '123456'), [['post', '/auth/customer/login', customer]]],
+    ['getUser', (auth) => auth.getUser(), [['get', '/auth/user', seller]]],
+    ['getCustomer', (auth) => auth.getCustomer(), [['get', '/auth/user', customer]]],
+    ['createSellerAccount', (auth) => auth.createSellerAccount(form()), [['post', '/page/store', seller]]],
+    ['createCustomerAccount', (auth) => auth.createCustomerAccount(form()), [['post', '/customer/store', customer]]],
+    ['updateUserInfo', (auth) => auth.updateUserInfo(form()), [['post', '/page/update', messages], ['get', '/auth/user', seller]]],
+    [
+      'updateCustomerInfo',
+      (auth) => auth.updateCustomerInfo(form()),
+      [['post', '/customer/update', messages], ['get', '/auth/user', customer]],
+    ],
+    ['updatePhoneVerifyOTP', (auth) => auth.updatePhoneVerifyOTP('0795', '123456'), [['post', '/phone/update/verify', messages]]],
+    ['changePhoneStatus', (auth) => auth.changePhoneStatus(), [['post', '/page/phone/status', messages]]],
+    ['logout', (auth) => auth.logout(), [['get', '/auth/logout', messages]]],
+    ['removeAccount', (auth) => auth.removeAccount(), [['post', '/page/delete', messages]]],
+    ['customerRemoveAccount', (auth) => auth.customerRemoveAccount(), [['post', '/customer/delete', messages]]],
+  ];
+
+  test.each(operations)('%s is busy while each of its requests is under way and idle afterwards', async (_name, call, replies) => {
+    for (const [method, path, reply] of replies) serve(method, path, reply);
+    seedPrefs({ deviceToken: 'push-1' });
+    const auth = await controller();
+
+    await call(auth);
+
+    expect(seen.length).toBeGreaterThanOrEqual(replies.length);
+    expect(seen.map((request) => [request.path, request.held.busy])).toEqual(seen.map((request) => [request.path, true]));
+    expect(auth.loadingController.isLoading).toBe(false);
+  });
+});
+
 describe('one-time codes', () => {
   test.each([
     ['sendOTP', '/otp/sms/send'],
@@ -188,8 +289,9 @@ describe('seller sign-in', () => {
     ]);
     expect(returned).toEqual(sellerJson());
     expect(paths()).toEqual(['/auth/page/login', '/devices/update']);
-    // the token was stored before the registration went out
+    // the token and the account were stored before the registration went out
     expect(seen[1].authorization).toBe('Bearer new-token');
+    expect(seen[1].held).toMatchObject({ loggedIn: true, token: 'new-token', prefs: ['deviceToken', 'isGuest', 'savedUser'] });
     expect(seen[1].fields).toEqual([
       ['deviceToken', 'push-1'],
       ['deviceType', 'Android'],
@@ -286,6 +388,7 @@ describe('customer sign-in', () => {
     const auth = await controller();
     const seller = User.fromJson(sellerJson());
     AuthData.user = seller;
+    auth.phoneLoginStatus = true;
 
     await expect(auth.verifyCustomerOTP('0792222222', '654321')).resolves.toEqual(customerJson());
 
@@ -301,6 +404,8 @@ describe('customer sign-in', () => {
     expect(auth.customer).toBe(AuthData.customer);
     expect(AuthData.user).toBe(seller);
     expect(AuthData.loggedIn).toBe(true);
+    // the visibility switch belongs to sellers
+    expect(auth.phoneLoginStatus).toBe(true);
     expect(auth.loadingController.isLoading).toBe(false);
   });
 
@@ -335,7 +440,9 @@ describe('account reloads', () => {
   test('getCustomer stores the customer and its number', async () => {
     serve('get', '/auth/user', { data: { type: 'customer', user: customerJson({ done_registeration: 1 }) } });
     const auth = await controller();
+    auth.phoneLoginStatus = true;
     await auth.getCustomer();
+    expect(auth.phoneLoginStatus).toBe(true);
     expect(AuthData.customer?.doneRegisteration).toBe(1);
     expect(auth.customer).toBe(AuthData.customer);
     expect(savedAccount('savedCustomer')).toEqual(encoded(AuthData.customer));
@@ -588,6 +695,7 @@ describe('sign-out and removal', () => {
     expect(seen[0].authorization).toBe('Bearer live-token');
     expect(seen[0].bodyText).toBe('');
     expect(seen[1].authorization).toBeNull();
+    expect(seen[1].held).toMatchObject({ loggedIn: false, token: undefined, prefs: ['deviceToken', 'lang'] });
     expectSignedOut();
   });
 
@@ -611,6 +719,31 @@ describe('sign-out and removal', () => {
     serve('get', '/auth/logout', { status: 401, body: messages });
     jest.spyOn(secureStore, 'delete').mockRejectedValue(new Error('keystore locked'));
     await expect(auth.logout()).rejects.toThrow('keystore locked');
+    expect(auth.loadingController.isLoading).toBe(false);
+    expect(currentStack()).toEqual(['/myPage']);
+  });
+
+  test.each([
+    ['logout', 'get', '/auth/logout', {}],
+    ['removeAccount', 'post', '/page/delete', { customerKept: true }],
+    ['customerRemoveAccount', 'post', '/customer/delete', { userKept: true }],
+  ] as const)('%s whose clean-up fails once after the server agreed clears again and registers nothing', async (name, method, path, kept) => {
+    serve(method, path, messages);
+    jest.spyOn(secureStore, 'delete').mockRejectedValueOnce(new Error('keystore busy'));
+
+    await expect(auth[name]()).resolves.toBeUndefined();
+
+    expect(paths()).toEqual([path]);
+    expectSignedOut(kept);
+  });
+
+  test.each([
+    ['removeAccount', '/page/delete'],
+    ['customerRemoveAccount', '/customer/delete'],
+  ] as const)('%s whose clean-up fails twice passes the failure on without navigating', async (name, path) => {
+    serve('post', path, messages);
+    jest.spyOn(secureStore, 'delete').mockRejectedValue(new Error('keystore locked'));
+    await expect(auth[name]()).rejects.toThrow('keystore locked');
     expect(auth.loadingController.isLoading).toBe(false);
     expect(currentStack()).toEqual(['/myPage']);
   });
