@@ -9,7 +9,7 @@ import { openDatabase, prepareDatabase } from './db';
 import { registerDevStorage } from './devStorage';
 import { registerDevSwitches } from './devSwitches';
 import type { ServerContext, ServerModule } from './module';
-import { failure } from './replies';
+import { notFound } from './replies';
 import { serverModules } from './routes';
 
 export const API_PREFIX = '/api/v1_91';
@@ -96,7 +96,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     if (url.startsWith(API_PREFIX) || url.startsWith('/dev/') || url.startsWith('/files/')) {
-      return failure(reply, 404, 'Not found', 'غير موجود');
+      return notFound(reply);
     }
     if (request.method === 'GET' && fs.existsSync(path.join(distDir, 'index.html'))) {
       return reply.type('text/html').sendFile('index.html', distDir);

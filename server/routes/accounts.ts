@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { failure, success, unauthenticated } from '../replies';
 
 /*
  * Sellers (users, each with at most one page) and customers, who sign in with a one-time code.
@@ -384,10 +384,6 @@ function issueToken(ctx: ServerContext, type: AccountType, id: number): string {
     .prepare('INSERT INTO auth_tokens (token_hash, account_type, account_id) VALUES (?, ?, ?)')
     .run(hashToken(token), type, id);
   return token;
-}
-
-function unauthenticated(reply: FastifyReply) {
-  return failure(reply, 401, 'Unauthenticated', 'غير مصرح');
 }
 
 /** Runs a handler that may refuse bad input with a 422 in both languages. */

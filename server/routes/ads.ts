@@ -1,5 +1,5 @@
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { failure, notFound, success } from '../replies';
 import { bannerSvg } from './pictures';
 
 interface AdRow {
@@ -49,7 +49,7 @@ export const adsModule: ServerModule = {
       const row = ctx.db.prepare('SELECT ar_title, en_title FROM ads WHERE id = ?').get(Number(request.params.id)) as
         | { ar_title: string; en_title: string }
         | undefined;
-      if (!row) return failure(reply, 404, 'Not found', 'غير موجود');
+      if (!row) return notFound(reply);
       return reply.type('image/svg+xml').send(bannerSvg(`${row.en_title} · ${row.ar_title}`, 800, 360));
     });
   },

@@ -1,5 +1,5 @@
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { notFound, success } from '../replies';
 import { bannerSvg } from './pictures';
 
 interface TileRow {
@@ -56,7 +56,7 @@ export const homeCategoriesModule: ServerModule = {
       const row = ctx.db.prepare('SELECT ar_name, en_name FROM home_categories WHERE id = ?').get(Number(request.params.id)) as
         | { ar_name: string; en_name: string }
         | undefined;
-      if (!row) return failure(reply, 404, 'Not found', 'غير موجود');
+      if (!row) return notFound(reply);
       return reply.type('image/svg+xml').send(bannerSvg(`${row.en_name} · ${row.ar_name}`, 400, 400));
     });
   },

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { failure, pageNotFound, success } from '../replies';
 import { sellerAccountJson } from './accounts';
 import { formText, isOfferTag, likePattern, OFFER_TAGS, pathInt } from './params';
 
@@ -150,7 +150,7 @@ export const pagesModule: ServerModule = {
     app.get<{ Params: { id: string } }>('/page/:id/show', async (request, reply) => {
       const id = pathInt(request.params.id);
       const page = id === null ? null : sellerAccountJson(ctx, id);
-      if (!page) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+      if (!page) return pageNotFound(reply);
       return success({ SellerAccount: page });
     });
 
@@ -163,7 +163,7 @@ export const pagesModule: ServerModule = {
 
     app.post<{ Params: { id: string } }>('/page/:id/social/click', async (request, reply) => {
       const id = pathInt(request.params.id);
-      if (id === null || !pageExists(id)) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+      if (id === null || !pageExists(id)) return pageNotFound(reply);
       const { social } = formText(request.body);
       if (!SOCIALS.includes(social)) return failure(reply, 422, 'Unknown link', 'رابط غير معروف');
       db.prepare("INSERT INTO social_clicks (page_id, social, clicked_at) VALUES (?, ?, datetime('now'))").run(id, social);

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { failure, pageNotFound, success, unauthenticated } from '../replies';
 import { pathId, textField } from '../requestFields';
 import { sessionOf } from './accounts';
 
@@ -38,7 +38,7 @@ export const reportsModule: ServerModule = {
   routes(app, { db }) {
     app.get<{ Params: { id: string } }>('/page/:id/report', async (request, reply) => {
       const id = pathId(request.params.id);
-      if (id === null) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+      if (id === null) return pageNotFound(reply);
       db.prepare('INSERT INTO page_reports (page_id) VALUES (?)').run(id);
       return success(null, 'The page has been reported', 'تم الإبلاغ عن الصفحة');
     });
@@ -58,7 +58,7 @@ export const reportsModule: ServerModule = {
     /** Only sellers report and look up customers' numbers; a refusal is sent otherwise. */
     const seller = (request: FastifyRequest, reply: FastifyReply): boolean => {
       if (sessionOf(db, request)?.type === 'page') return true;
-      void failure(reply, 401, 'Unauthenticated', 'غير مصرح');
+      void unauthenticated(reply);
       return false;
     };
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
-import { failure } from '../replies';
+import { failure, notFound, unauthenticated } from '../replies';
 import { signedInSellerPage } from './accounts';
 
 /*
@@ -393,14 +393,6 @@ function saveParts(db: Db, sellerProductId: number, input: ProductInput): void {
 function idParam(request: FastifyRequest, key = 'id'): number | null {
   const text = String((request.params as Record<string, unknown>)[key] ?? '');
   return /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : null;
-}
-
-function notFound(reply: FastifyReply) {
-  return failure(reply, 404, 'Not found', 'غير موجود');
-}
-
-function unauthenticated(reply: FastifyReply) {
-  return failure(reply, 401, 'Unauthenticated', 'غير مصرح');
 }
 
 function routes(app: FastifyInstance, ctx: ServerContext): void {

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { failure, pageNotFound, success } from '../replies';
 import { formText, isOfferTag, OFFER_TAGS, pathInt, type OfferTag } from './params';
 
 /** The page of the signed-in seller behind a request, or null when nobody is signed in. */
@@ -271,7 +271,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
 
       app.post<{ Params: { id: string } }>('/page/:id/workcard/getall', async (request, reply) => {
         const id = pathInt(request.params.id);
-        if (id === null) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+        if (id === null) return pageNotFound(reply);
         const { tag } = formText(request.body);
         return success({ cards: cardsOfPage(id, isOfferTag(tag) ? tag : null).map(cardJson) });
       });
