@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
 import { failure, success, unauthenticated } from '../replies';
+import { fileField, isRecord } from '../requestFields';
 
 /*
  * Sellers (users, each with at most one page) and customers, who sign in with a one-time code.
@@ -245,8 +246,7 @@ function accountJson(ctx: ServerContext, signed: { type: AccountType; id: number
 type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+  return isRecord(request.body) ? request.body : {};
 }
 
 /** A text field; absent (or a file in its place) gives undefined. */
@@ -317,11 +317,6 @@ function pictureExtension(bytes: Buffer): string | null {
     return 'webp';
   }
   return null;
-}
-
-function avatarBytes(body: Body): Buffer | null {
-  const value = body.avatar;
-  return Buffer.isBuffer(value) ? value : null;
 }
 
 function storeAvatar(ctx: ServerContext, bytes: Buffer): string {
@@ -515,7 +510,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/page/store',
     as('page', (signed, body) => {
       const values = pageValues(body);
-      const avatar = avatarBytes(body);
+      const avatar = fileField(body, 'avatar');
       if (!avatar) throw new BadInput('The page picture is required', 'صورة الصفحة مطلوبة');
       if (db.prepare('SELECT 1 FROM seller_accounts WHERE user_id = ?').get(signed.id)) {
         throw new BadInput('This account already has a page', 'هذا الحساب لديه صفحة بالفعل');
@@ -547,7 +542,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         | { id: number }
         | undefined;
       if (!page) throw new BadInput('This account has no page yet', 'هذا الحساب ليس لديه صفحة بعد');
-      const avatar = avatarBytes(body);
+      const avatar = fileField(body, 'avatar');
       const name = avatar ? storeAvatar(ctx, avatar) : null;
       const old = db.prepare('SELECT avatar_path FROM users WHERE id = ?').get(signed.id) as { avatar_path: string | null };
       db.transaction(() => {

@@ -2,7 +2,8 @@ import type { Db } from '../db';
 import type { ServerModule } from '../module';
 import { failure, success } from '../replies';
 import { catalogue } from './catalogue';
-import { formText, isOfferTag, pathInt, type OfferTag } from './params';
+import { formText, pathId } from '../requestFields';
+import { isOfferTag, type OfferTag } from './offerTags';
 
 /**
  * "active" is 1 where some page offers products in the category (carrying the chosen offer
@@ -71,7 +72,7 @@ export const categoriesModule: ServerModule = {
     });
 
     app.post<{ Params: { id: string } }>('/subcate/:id/getall', async (request, reply) => {
-      const id = pathInt(request.params.id);
+      const id = pathId(request.params.id);
       if (id === null) return failure(reply, 404, 'Category not found', 'القسم غير موجود');
       const tag = chosenTag(request.body);
       const rows = db
@@ -84,7 +85,7 @@ export const categoriesModule: ServerModule = {
     });
 
     app.post<{ Params: { id: string } }>('/childcate/:id/getall', async (request, reply) => {
-      const id = pathInt(request.params.id);
+      const id = pathId(request.params.id);
       if (id === null) return failure(reply, 404, 'Category not found', 'القسم غير موجود');
       const tag = chosenTag(request.body);
       const rows = db
@@ -97,7 +98,7 @@ export const categoriesModule: ServerModule = {
     });
 
     app.get<{ Params: { id: string } }>('/product/:id/getall', async (request, reply) => {
-      const id = pathInt(request.params.id);
+      const id = pathId(request.params.id);
       if (id === null) return failure(reply, 404, 'Category not found', 'القسم غير موجود');
       const rows = db
         .prepare('SELECT id, ar_name, en_name, child_category_id FROM catalogue_products WHERE child_category_id = ? ORDER BY id')

@@ -4,7 +4,9 @@ import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
 import { failure, pageNotFound, success } from '../replies';
 import { sellerAccountJson } from './accounts';
-import { formText, isOfferTag, likePattern, OFFER_TAGS, pathInt } from './params';
+import { likePattern } from '../likePattern';
+import { formText, pathId } from '../requestFields';
+import { isOfferTag, OFFER_TAGS } from './offerTags';
 
 export const PAGE_SIZE = 10;
 const SOCIALS = ['facebook', 'instagram', 'snapchat', 'tiktok'];
@@ -87,7 +89,7 @@ function searchConditions(fields: Record<string, string>): SearchQuery {
   }
   const path: string[] = [];
   for (const column of ['category_id', 'sub_category_id', 'child_category_id'] as const) {
-    const id = pathInt(fields[column]);
+    const id = pathId(fields[column]);
     if (id !== null) {
       path.push(`wc.${column} = ?`);
       params.push(id);
@@ -106,7 +108,7 @@ function searchConditions(fields: Record<string, string>): SearchQuery {
 function pageNumber(request: FastifyRequest): number | null {
   const { page } = request.query as Record<string, unknown>;
   if (page === undefined) return 1;
-  const number = pathInt(page);
+  const number = pathId(page);
   return number !== null && number >= 1 ? number : null;
 }
 
@@ -148,7 +150,7 @@ export const pagesModule: ServerModule = {
     });
 
     app.get<{ Params: { id: string } }>('/page/:id/show', async (request, reply) => {
-      const id = pathInt(request.params.id);
+      const id = pathId(request.params.id);
       const page = id === null ? null : sellerAccountJson(ctx, id);
       if (!page) return pageNotFound(reply);
       return success({ SellerAccount: page });
@@ -162,7 +164,7 @@ export const pagesModule: ServerModule = {
     });
 
     app.post<{ Params: { id: string } }>('/page/:id/social/click', async (request, reply) => {
-      const id = pathInt(request.params.id);
+      const id = pathId(request.params.id);
       if (id === null || !pageExists(id)) return pageNotFound(reply);
       const { social } = formText(request.body);
       if (!SOCIALS.includes(social)) return failure(reply, 422, 'Unknown link', 'رابط غير معروف');
@@ -178,7 +180,7 @@ export const pagesModule: ServerModule = {
       const path: string[] = [];
       const params: (string | number)[] = [like, like];
       for (const column of ['category_id', 'sub_category_id', 'child_category_id'] as const) {
-        const id = pathInt(fields[column]);
+        const id = pathId(fields[column]);
         if (id !== null) {
           path.push(`AND wc.${column} = ?`);
           params.push(id);

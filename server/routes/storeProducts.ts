@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
 import { failure, notFound, unauthenticated } from '../replies';
+import { isRecord } from '../requestFields';
 import { signedInSellerPage } from './accounts';
 
 /*
@@ -314,10 +315,6 @@ interface ProductInput {
   valueIds: number[];
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function optionalText(value: unknown, what: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string' || value.length > MAX_TEXT) throw new BadInput(`Invalid ${what}`, `قيمة غير صالحة: ${what}`);
@@ -334,8 +331,8 @@ function webAddress(value: unknown): string | null {
 
 /** The JSON body of a create or update, checked against the product tree. */
 function productInput(db: Db, body: unknown): ProductInput {
-  const product = isObject(body) ? body.product : undefined;
-  if (!isObject(product)) throw new BadInput('The product is missing', 'المنتج مفقود');
+  const product = isRecord(body) ? body.product : undefined;
+  if (!isRecord(product)) throw new BadInput('The product is missing', 'المنتج مفقود');
   const prodId = product.prod_id;
   if (typeof prodId !== 'number' || !Number.isSafeInteger(prodId) || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(prodId)) {
     throw new BadInput('Select a product', 'اختر منتجا');
@@ -347,7 +344,7 @@ function productInput(db: Db, body: unknown): ProductInput {
   const images = Array.isArray(product.images) ? product.images : [];
   if (images.length > MAX_IMAGES) throw new BadInput('Too many images', 'عدد الصور كبير');
   const imageList = images.map((image) => {
-    if (!isObject(image)) throw new BadInput('Invalid image', 'صورة غير صالحة');
+    if (!isRecord(image)) throw new BadInput('Invalid image', 'صورة غير صالحة');
     const url = webAddress(image.url);
     if (url === null) throw new BadInput('An image has not finished uploading', 'لم يكتمل رفع صورة');
     return { url, thumbUrl: webAddress(image.thumb_url) };
@@ -357,12 +354,12 @@ function productInput(db: Db, body: unknown): ProductInput {
   const valueIds: number[] = [];
   for (const attribute of Array.isArray(product.attributes) ? product.attributes : []) {
     if (attribute === null) continue;
-    const values = isObject(attribute) ? offered.get(Number(attribute.id)) : undefined;
-    if (!isObject(attribute) || !values || !Array.isArray(attribute.values)) {
+    const values = isRecord(attribute) ? offered.get(Number(attribute.id)) : undefined;
+    if (!isRecord(attribute) || !values || !Array.isArray(attribute.values)) {
       throw new BadInput('Invalid attribute', 'خاصية غير صالحة');
     }
     for (const value of attribute.values) {
-      const id = isObject(value) ? value.id : undefined;
+      const id = isRecord(value) ? value.id : undefined;
       if (typeof id !== 'number' || !values.has(id)) throw new BadInput('Invalid attribute value', 'قيمة خاصية غير صالحة');
       if (!valueIds.includes(id)) valueIds.push(id);
     }

@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
 import { failure, pageNotFound, success } from '../replies';
-import { formText, isOfferTag, OFFER_TAGS, pathInt, type OfferTag } from './params';
+import { formText, pathId } from '../requestFields';
+import { isOfferTag, OFFER_TAGS, type OfferTag } from './offerTags';
 
 /** The page of the signed-in seller behind a request, or null when nobody is signed in. */
 export type OwnerPageLookup = (request: FastifyRequest, ctx: ServerContext) => number | null;
@@ -246,7 +247,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
       function ownCard(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): CardRow | null {
         const page = signedInPage(request, reply);
         if (page === null) return null;
-        const id = pathInt(request.params.id);
+        const id = pathId(request.params.id);
         const card = id === null ? undefined : cardById.get(id);
         if (!card || card.page_id !== page) {
           void failure(reply, 404, 'Work card not found', 'بطاقة العمل غير موجودة');
@@ -270,14 +271,14 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
       }
 
       app.post<{ Params: { id: string } }>('/page/:id/workcard/getall', async (request, reply) => {
-        const id = pathInt(request.params.id);
+        const id = pathId(request.params.id);
         if (id === null) return pageNotFound(reply);
         const { tag } = formText(request.body);
         return success({ cards: cardsOfPage(id, isOfferTag(tag) ? tag : null).map(cardJson) });
       });
 
       app.post<{ Params: { id: string } }>('/page/workcard/:id/get', async (request, reply) => {
-        const id = pathInt(request.params.id);
+        const id = pathId(request.params.id);
         const card = id === null ? undefined : cardById.get(id);
         if (!card) return failure(reply, 404, 'Work card not found', 'بطاقة العمل غير موجودة');
         const { tag } = formText(request.body);
@@ -360,7 +361,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
       app.post<{ Params: { id: string } }>('/page/product/:id/delete', async (request, reply) => {
         const page = signedInPage(request, reply);
         if (page === null) return reply;
-        const id = pathInt(request.params.id);
+        const id = pathId(request.params.id);
         const owned =
           id === null
             ? undefined
