@@ -2,9 +2,11 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { BadInput, guarded } from '../badInput';
 import type { Db } from '../db';
+import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
 import { failure, success, unauthenticated } from '../replies';
 import { fileField, isRecord } from '../requestFields';
@@ -257,15 +259,6 @@ function text(body: Body, key: string): string | undefined {
   return undefined;
 }
 
-class BadInput extends Error {
-  constructor(
-    readonly en: string,
-    readonly ar: string,
-  ) {
-    super(en);
-  }
-}
-
 function optionalId(body: Body, key: string): number | null {
   const value = text(body, key)?.trim();
   if (value === undefined || value === '') return null;
@@ -381,18 +374,6 @@ function issueToken(ctx: ServerContext, type: AccountType, id: number): string {
   return token;
 }
 
-/** Runs a handler that may refuse bad input with a 422 in both languages. */
-function guarded(handler: (request: FastifyRequest, reply: FastifyReply) => unknown) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    try {
-      return await handler(request, reply);
-    } catch (error) {
-      if (error instanceof BadInput) return failure(reply, 422, error.en, error.ar);
-      throw error;
-    }
-  };
-}
-
 function pageValues(body: Body): Record<(typeof PAGE_FIELDS)[number] | 'sub_city_id' | 'map_location', string | number | null> {
   const values: Record<string, string | number | null> = {};
   for (const key of PAGE_FIELDS) values[key] = optionalText(body, key);
@@ -417,18 +398,7 @@ export const accountsModule: ServerModule = {
   name: 'accounts',
   schema,
   async routes(api: FastifyInstance, ctx: ServerContext) {
-    await api.register(async (app) => {
-      // the removals are bodiless POSTs, which some clients still label as JSON
-      app.removeContentTypeParser('application/json');
-      app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-        try {
-          done(null, text === '' ? {} : JSON.parse(String(text)));
-        } catch {
-          done(Object.assign(new Error('The request body is not valid JSON'), { statusCode: 400 }), undefined);
-        }
-      });
-      accountRoutes(app, ctx);
-    });
+    await withEmptyJsonBodies(api, (app) => accountRoutes(app, ctx));
   },
 };
 

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BadInput, guarded } from '../badInput';
 import type { Db } from '../db';
+import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
-import { failure, notFound, unauthenticated } from '../replies';
+import { notFound, unauthenticated } from '../replies';
 import { isRecord } from '../requestFields';
 import { signedInSellerPage } from './accounts';
 
@@ -297,15 +299,6 @@ function listPage(db: Db, request: FastifyRequest, pageId: number, path: string)
   };
 }
 
-class BadInput extends Error {
-  constructor(
-    readonly en: string,
-    readonly ar: string,
-  ) {
-    super(en);
-  }
-}
-
 interface ProductInput {
   prodId: number;
   price: string;
@@ -396,16 +389,11 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
   const owner = (handler: (pageId: number, request: FastifyRequest, reply: FastifyReply) => unknown) =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
+    guarded(async (request, reply) => {
       const pageId = signedInSellerPage(request, ctx);
       if (pageId === null) return unauthenticated(reply);
-      try {
-        return await handler(pageId, request, reply);
-      } catch (error) {
-        if (error instanceof BadInput) return failure(reply, 422, error.en, error.ar);
-        throw error;
-      }
-    };
+      return handler(pageId, request, reply);
+    });
 
   const ownedProduct = (pageId: number, request: FastifyRequest) => {
     const id = idParam(request);
@@ -548,17 +536,6 @@ export const storeProductsModule: ServerModule = {
   schema,
   seed,
   async routes(api: FastifyInstance, ctx: ServerContext) {
-    await api.register(async (app) => {
-      // the deletion is a bodiless POST that the client still labels as JSON
-      app.removeContentTypeParser('application/json');
-      app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-        try {
-          done(null, text === '' ? {} : JSON.parse(String(text)));
-        } catch {
-          done(Object.assign(new Error('The request body is not valid JSON'), { statusCode: 400 }), undefined);
-        }
-      });
-      routes(app, ctx);
-    });
+    await withEmptyJsonBodies(api, (app) => routes(app, ctx));
   },
 };
