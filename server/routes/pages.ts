@@ -6,7 +6,7 @@ import { failure, pageNotFound, success } from '../replies';
 import { sellerAccountJson } from './accounts';
 import { likePattern } from '../likePattern';
 import { formText, pathId } from '../requestFields';
-import { isOfferTag, OFFER_TAGS } from './offerTags';
+import { chosenTag, isOfferTag, OFFER_TAGS, taggedProduct } from './offerTags';
 
 export const PAGE_SIZE = 10;
 const SOCIALS = ['facebook', 'instagram', 'snapchat', 'tiktok'];
@@ -69,6 +69,20 @@ function seedPages(db: Db): void {
   }
 }
 
+/** The category path a form narrows to, as conditions on the work cards (aliased wc). */
+function cardPath(fields: Record<string, string>): { conditions: string[]; params: number[] } {
+  const conditions: string[] = [];
+  const params: number[] = [];
+  for (const column of ['category_id', 'sub_category_id', 'child_category_id'] as const) {
+    const id = pathId(fields[column]);
+    if (id !== null) {
+      conditions.push(`wc.${column} = ?`);
+      params.push(id);
+    }
+  }
+  return { conditions, params };
+}
+
 interface SearchQuery {
   where: string;
   params: (string | number)[];
@@ -87,19 +101,13 @@ function searchConditions(fields: Record<string, string>): SearchQuery {
       WHERE wc.page_id = p.id AND (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\')))`);
     params.push(like, like, like, like);
   }
-  const path: string[] = [];
-  for (const column of ['category_id', 'sub_category_id', 'child_category_id'] as const) {
-    const id = pathId(fields[column]);
-    if (id !== null) {
-      path.push(`wc.${column} = ?`);
-      params.push(id);
-    }
-  }
+  const path = cardPath(fields);
+  params.push(...path.params);
   const tags = OFFER_TAGS.filter((tag) => fields[tag] === '1');
-  if (path.length || tags.length) {
+  if (path.conditions.length || tags.length) {
     const tagged = tags.map((tag) => `sp.${tag} = 1`);
     conditions.push(`EXISTS (SELECT 1 FROM work_cards wc JOIN work_card_products sp ON sp.work_card_id = wc.id
-      WHERE ${['wc.page_id = p.id', ...path, ...tagged].join(' AND ')})`);
+      WHERE ${['wc.page_id = p.id', ...path.conditions, ...tagged].join(' AND ')})`);
   }
   if (fields.tazmir_delivery === '1') conditions.push('p.tazmir_delivery = 1');
   return { where: conditions.length ? `WHERE ${conditions.join(' AND ')}` : '', params };
@@ -177,24 +185,16 @@ export const pagesModule: ServerModule = {
       const word = fields.search_name ?? '';
       if (word.trim() === '') return success({ combinedResults: [] });
       const like = likePattern(word);
-      const path: string[] = [];
-      const params: (string | number)[] = [like, like];
-      for (const column of ['category_id', 'sub_category_id', 'child_category_id'] as const) {
-        const id = pathId(fields[column]);
-        if (id !== null) {
-          path.push(`AND wc.${column} = ?`);
-          params.push(id);
-        }
-      }
-      const tag = isOfferTag(fields.tag) ? `AND sp.${fields.tag} = 1` : '';
+      const path = cardPath(fields);
+      const narrowing = path.conditions.map((condition) => ` AND ${condition}`).join('') + taggedProduct(chosenTag(request.body));
       const products = db
         .prepare<(string | number)[], { ar_name: string; en_name: string }>(
           `SELECT DISTINCT cp.ar_name, cp.en_name FROM catalogue_products cp
            JOIN work_card_products sp ON sp.product_id = cp.id JOIN work_cards wc ON wc.id = sp.work_card_id
-           WHERE (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\') ${path.join(' ')} ${tag}
+           WHERE (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\')${narrowing}
            ORDER BY cp.id LIMIT 10`,
         )
-        .all(...params);
+        .all(like, like, ...path.params);
       const pages = db
         .prepare<[string, string], { ar_name: string | null; en_name: string | null }>(
           `SELECT ar_name, en_name FROM seller_accounts WHERE ar_name LIKE ? ESCAPE '\\' OR en_name LIKE ? ESCAPE '\\' ORDER BY id LIMIT 10`,
