@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { API_PREFIX } from './apiPrefix';
 import { openDatabase, prepareDatabase } from './db';
 import { registerDevStorage } from './devStorage';
 import { registerDevSwitches } from './devSwitches';
@@ -12,7 +13,7 @@ import type { ServerContext, ServerModule } from './module';
 import { notFound } from './replies';
 import { serverModules } from './routes';
 
-export const API_PREFIX = '/api/v1_91';
+export { API_PREFIX };
 export const DEFAULT_DEV_CODE = '123456';
 
 export interface ServerOptions {

@@ -1,3 +1,4 @@
+import { apiUrl } from '../apiPrefix';
 import type { ServerModule } from '../module';
 import { failure, notFound, success } from '../replies';
 import { bannerSvg } from './pictures';
@@ -32,7 +33,7 @@ export const adsModule: ServerModule = {
       const rows = ctx.db.prepare('SELECT id, url FROM ads ORDER BY id').all() as AdRow[];
       const ads = rows.map((row) => ({
         id: row.id,
-        ad_image_url: `${ctx.publicOrigin()}/api/v1_91/ad/${row.id}/image.svg`,
+        ad_image_url: apiUrl(ctx.publicOrigin(), `/ad/${row.id}/image.svg`),
         url: row.url,
       }));
       return success({ ads });

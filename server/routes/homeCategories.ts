@@ -1,3 +1,4 @@
+import { apiUrl } from '../apiPrefix';
 import type { ServerModule } from '../module';
 import { notFound, success } from '../replies';
 import { bannerSvg } from './pictures';
@@ -44,7 +45,7 @@ export const homeCategoriesModule: ServerModule = {
         category_id: String(row.id),
         category_ar_name: row.ar_name,
         category_en_name: row.en_name,
-        category_image_url: `${ctx.publicOrigin()}/api/v1_91/cate/${row.id}/image.svg`,
+        category_image_url: apiUrl(ctx.publicOrigin(), `/cate/${row.id}/image.svg`),
         show_home: String(row.show_home),
         show_soon: String(row.show_soon),
         pages_count: String(row.pages_count),

@@ -1,14 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 
+import { apiUrl } from '../apiPrefix';
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
+import { nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
 import { failure, pageNotFound, success } from '../replies';
 import { sellerAccountJson } from './accounts';
 import { likePattern } from '../likePattern';
 import { formText, pathId } from '../requestFields';
 import { chosenTag, isOfferTag, OFFER_TAGS, taggedProduct } from './offerTags';
 
-export const PAGE_SIZE = 10;
 const SOCIALS = ['facebook', 'instagram', 'snapchat', 'tiktok'];
 
 const brands: [string, string][] = [
@@ -147,12 +148,11 @@ export const pagesModule: ServerModule = {
       const ids = db
         .prepare<(string | number)[], number>(`SELECT p.id FROM seller_accounts p ${where} ORDER BY p.id LIMIT ? OFFSET ?`)
         .pluck()
-        .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE);
-      const more = page * PAGE_SIZE < total;
+        .all(...params, PAGE_SIZE, pageOffset(page));
       return success({
         SellerAccounts: ids.map((id) => sellerAccountJson(ctx, id)).filter((found) => found !== null),
         current_page: page,
-        next_page_url: more ? `${ctx.publicOrigin()}/api/v1_91/page/search?page=${page + 1}` : null,
+        next_page_url: nextPageUrl(apiUrl(ctx.publicOrigin(), '/page/search'), page, total),
         total,
       });
     });

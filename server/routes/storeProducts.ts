@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { BadInput, guarded } from '../badInput';
+import { apiUrl } from '../apiPrefix';
 import type { Db } from '../db';
 import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
+import { lastPage, nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
 import { notFound, unauthenticated } from '../replies';
 import { isRecord } from '../requestFields';
 import { signedInSellerPage } from './accounts';
@@ -15,7 +17,6 @@ import { signedInSellerPage } from './accounts';
  * session).
  */
 
-const PAGE_SIZE = 10;
 const MAX_TEXT = 5000;
 const MAX_IMAGES = 20;
 
@@ -279,9 +280,7 @@ function listPage(db: Db, request: FastifyRequest, pageId: number, path: string)
   const total = (db.prepare('SELECT COUNT(*) AS n FROM seller_products WHERE seller_account_id = ?').get(pageId) as { n: number }).n;
   const rows = db
     .prepare('SELECT * FROM seller_products WHERE seller_account_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(pageId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as SellerProductRow[];
-  const lastPage = Math.max(1, Math.ceil(total / PAGE_SIZE));
-  const base = `${request.protocol}://${request.host}/api/v1_91${path}`;
+    .all(pageId, PAGE_SIZE, pageOffset(page)) as SellerProductRow[];
   return {
     success: true,
     data: {
@@ -290,8 +289,8 @@ function listPage(db: Db, request: FastifyRequest, pageId: number, path: string)
         data: rows.map((row) => sellerProductJson(db, row)),
         per_page: PAGE_SIZE,
         total,
-        last_page: lastPage,
-        next_page_url: page < lastPage ? `${base}?page=${page + 1}` : null,
+        last_page: lastPage(total),
+        next_page_url: nextPageUrl(apiUrl(`${request.protocol}://${request.host}`, path), page, total),
       },
     },
     en_message: 'Products',
