@@ -1,7 +1,7 @@
 import { apiUrl } from '../apiPrefix';
 import type { ServerModule } from '../module';
-import { failure, notFound, success } from '../replies';
-import { bannerSvg } from './pictures';
+import { failure, success } from '../replies';
+import { sendBanner } from './pictures';
 
 interface AdRow {
   id: number;
@@ -47,11 +47,10 @@ export const adsModule: ServerModule = {
     });
 
     app.get<{ Params: { id: string } }>('/ad/:id/image.svg', async (request, reply) => {
-      const row = ctx.db.prepare('SELECT ar_title, en_title FROM ads WHERE id = ?').get(Number(request.params.id)) as
-        | { ar_title: string; en_title: string }
+      const names = ctx.db.prepare('SELECT en_title AS en, ar_title AS ar FROM ads WHERE id = ?').get(Number(request.params.id)) as
+        | { en: string; ar: string }
         | undefined;
-      if (!row) return notFound(reply);
-      return reply.type('image/svg+xml').send(bannerSvg(`${row.en_title} · ${row.ar_title}`, 800, 360));
+      return sendBanner(reply, names, 800, 360);
     });
   },
 };

@@ -1,7 +1,7 @@
 import { apiUrl } from '../apiPrefix';
 import type { ServerModule } from '../module';
-import { notFound, success } from '../replies';
-import { bannerSvg } from './pictures';
+import { success } from '../replies';
+import { sendBanner } from './pictures';
 
 interface TileRow {
   id: number;
@@ -54,11 +54,10 @@ export const homeCategoriesModule: ServerModule = {
     });
 
     app.get<{ Params: { id: string } }>('/cate/:id/image.svg', async (request, reply) => {
-      const row = ctx.db.prepare('SELECT ar_name, en_name FROM home_categories WHERE id = ?').get(Number(request.params.id)) as
-        | { ar_name: string; en_name: string }
-        | undefined;
-      if (!row) return notFound(reply);
-      return reply.type('image/svg+xml').send(bannerSvg(`${row.en_name} · ${row.ar_name}`, 400, 400));
+      const names = ctx.db
+        .prepare('SELECT en_name AS en, ar_name AS ar FROM home_categories WHERE id = ?')
+        .get(Number(request.params.id)) as { en: string; ar: string } | undefined;
+      return sendBanner(reply, names, 400, 400);
     });
   },
 };
