@@ -6,7 +6,7 @@ import type { Db } from '../db';
 import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
 import { lastPage, nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
-import { notFound, unauthenticated } from '../replies';
+import { notFound, success, unauthenticated } from '../replies';
 import { isRecord } from '../requestFields';
 import { signedInSellerPage } from './accounts';
 
@@ -274,6 +274,11 @@ function productDetails(db: Db, row: SellerProductRow) {
   };
 }
 
+/** This slice's replies carry "success": true, and messages only where they have something to say. */
+function flagged(data: unknown, en?: string, ar?: string) {
+  return en === undefined ? { success: true, data } : { success: true, ...success(data, en, ar) };
+}
+
 function listPage(db: Db, request: FastifyRequest, pageId: number, path: string) {
   const query = request.query as Record<string, unknown>;
   const page = /^[1-9][0-9]{0,6}$/.test(String(query.page ?? '1')) ? Number(query.page ?? 1) : 1;
@@ -281,9 +286,8 @@ function listPage(db: Db, request: FastifyRequest, pageId: number, path: string)
   const rows = db
     .prepare('SELECT * FROM seller_products WHERE seller_account_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
     .all(pageId, PAGE_SIZE, pageOffset(page)) as SellerProductRow[];
-  return {
-    success: true,
-    data: {
+  return flagged(
+    {
       Products: {
         current_page: page,
         data: rows.map((row) => sellerProductJson(db, row)),
@@ -293,9 +297,9 @@ function listPage(db: Db, request: FastifyRequest, pageId: number, path: string)
         next_page_url: nextPageUrl(apiUrl(`${request.protocol}://${request.host}`, path), page, total),
       },
     },
-    en_message: 'Products',
-    ar_message: 'المنتجات',
-  };
+    'Products',
+    'المنتجات',
+  );
 }
 
 interface ProductInput {
@@ -404,20 +408,17 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   // ---- the product tree ----
 
-  app.get('/prod/maincat/getall', async () => ({
-    success: true,
-    data: { Categories: (db.prepare('SELECT * FROM prod_categories WHERE parent_id IS NULL ORDER BY id').all() as Named[]).map(named) },
-  }));
+  app.get('/prod/maincat/getall', async () =>
+    flagged({ Categories: (db.prepare('SELECT * FROM prod_categories WHERE parent_id IS NULL ORDER BY id').all() as Named[]).map(named) }),
+  );
 
-  const level = (categoryId: number, withChildren: boolean) => ({
-    success: true,
-    data: {
+  const level = (categoryId: number, withChildren: boolean) =>
+    flagged({
       Categories: withChildren
         ? (db.prepare('SELECT * FROM prod_categories WHERE parent_id = ? ORDER BY id').all(categoryId) as Named[]).map(named)
         : [],
       Products: (db.prepare('SELECT * FROM prod_products WHERE category_id = ? ORDER BY id').all(categoryId) as ProductRow[]).map(catalogueProduct),
-    },
-  });
+    });
 
   app.get('/prod/:level/:id/getall', async (request, reply) => {
     const depth = /^sub([0-9]{1,3})cat$/.exec(String((request.params as Record<string, unknown>).level));
@@ -438,7 +439,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     owner((_pageId, request, reply) => {
       const id = idParam(request);
       if (id === null || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(id)) return notFound(reply);
-      return { success: true, data: { Attributes: attributesJson(db, id) } };
+      return flagged({ Attributes: attributesJson(db, id) });
     }),
   );
 
@@ -459,7 +460,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const id = idParam(request);
     const row = id === null ? undefined : (db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow | undefined);
     if (!row) return notFound(reply);
-    return { success: true, data: productDetails(db, row) };
+    return flagged(productDetails(db, row));
   });
 
   app.get(
@@ -467,7 +468,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     owner((pageId, request, reply) => {
       const row = ownedProduct(pageId, request);
       if (!row) return notFound(reply);
-      return { success: true, data: productDetails(db, row) };
+      return flagged(productDetails(db, row));
     }),
   );
 
@@ -484,12 +485,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         saveParts(db, id, input);
         return db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow;
       })();
-      return {
-        success: true,
-        data: { SellerProduct: sellerProductJson(db, row) },
-        en_message: 'The product has been published',
-        ar_message: 'تم نشر المنتج',
-      };
+      return flagged({ SellerProduct: sellerProductJson(db, row) }, 'The product has been published', 'تم نشر المنتج');
     }),
   );
 
@@ -510,12 +506,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         saveParts(db, existing.id, input);
       })();
       const row = db.prepare('SELECT * FROM seller_products WHERE id = ?').get(existing.id) as SellerProductRow;
-      return {
-        success: true,
-        data: { SellerProduct: sellerProductJson(db, row) },
-        en_message: 'The product has been updated',
-        ar_message: 'تم تحديث المنتج',
-      };
+      return flagged({ SellerProduct: sellerProductJson(db, row) }, 'The product has been updated', 'تم تحديث المنتج');
     }),
   );
 
