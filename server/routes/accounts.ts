@@ -529,31 +529,21 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }),
   );
 
-  app.post(
-    '/customer/store',
+  /** Saves the signed-in customer's profile; the first save also completes the sign-up. */
+  const saveProfile = (completesSignUp: boolean, en: string, ar: string) =>
     as('customer', (signed, body) => {
       const values = customerValues(body);
+      const signUp = completesSignUp ? ', done_registeration = 1, code = COALESCE(code, 5000 + id)' : '';
       db.prepare(
         `UPDATE customers SET name = @name, sub_city_id = @sub_city_id, map_location = @map_location,
-           gender_id = @gender_id, birthday = @birthday, done_registeration = 1, code = COALESCE(code, 5000 + id)
+           gender_id = @gender_id, birthday = @birthday${signUp}
          WHERE id = @id`,
       ).run({ id: signed.id, ...values });
-      return success({ user: customerJson(ctx, signed.id) }, 'Your profile has been created', 'تم إنشاء ملفك الشخصي');
-    }),
-  );
+      return success({ user: customerJson(ctx, signed.id) }, en, ar);
+    });
 
-  app.post(
-    '/customer/update',
-    as('customer', (signed, body) => {
-      const values = customerValues(body);
-      db.prepare(
-        `UPDATE customers SET name = @name, sub_city_id = @sub_city_id, map_location = @map_location,
-           gender_id = @gender_id, birthday = @birthday
-         WHERE id = @id`,
-      ).run({ id: signed.id, ...values });
-      return success({ user: customerJson(ctx, signed.id) }, 'Your profile has been updated', 'تم تحديث ملفك الشخصي');
-    }),
-  );
+  app.post('/customer/store', saveProfile(true, 'Your profile has been created', 'تم إنشاء ملفك الشخصي'));
+  app.post('/customer/update', saveProfile(false, 'Your profile has been updated', 'تم تحديث ملفك الشخصي'));
 
   app.post(
     '/phone/update/verify',

@@ -62,10 +62,17 @@ export const reportsModule: ServerModule = {
       return false;
     };
 
-    app.post('/page/report/create', async (request, reply) => {
-      if (!seller(request, reply)) return reply;
+    /** The number a seller asks about, or a refusal sent. */
+    const sellersNumber = (request: FastifyRequest, reply: FastifyReply): string | null => {
+      if (!seller(request, reply)) return null;
       const phone = textField(request.body, 'phone');
-      if (!phone) return failure(reply, 422, 'The phone number is required', 'رقم الهاتف مطلوب');
+      if (!phone) void failure(reply, 422, 'The phone number is required', 'رقم الهاتف مطلوب');
+      return phone || null;
+    };
+
+    app.post('/page/report/create', async (request, reply) => {
+      const phone = sellersNumber(request, reply);
+      if (phone === null) return reply;
       const ids = reasonIds(textField(request.body, 'reasons'));
       if (!ids || !ids.every((id) => reasonExists(db, id))) {
         return failure(reply, 422, 'Choose valid reasons', 'اختر أسباباً صحيحة');
@@ -75,9 +82,8 @@ export const reportsModule: ServerModule = {
     });
 
     app.post('/page/report/get', async (request, reply) => {
-      if (!seller(request, reply)) return reply;
-      const phone = textField(request.body, 'phone');
-      if (!phone) return failure(reply, 422, 'The phone number is required', 'رقم الهاتف مطلوب');
+      const phone = sellersNumber(request, reply);
+      if (phone === null) return reply;
       const total = db.prepare('SELECT COUNT(*) AS n FROM number_reports WHERE phone = ?').get(phone) as { n: number };
       const statistics = db
         .prepare(
