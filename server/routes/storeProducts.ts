@@ -398,13 +398,19 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       return handler(pageId, request, reply);
     });
 
-  const ownedProduct = (pageId: number, request: FastifyRequest) => {
-    const id = idParam(request);
-    if (id === null) return undefined;
-    return db.prepare('SELECT * FROM seller_products WHERE id = ? AND seller_account_id = ?').get(id, pageId) as
-      | SellerProductRow
-      | undefined;
-  };
+  /** Runs a handler for the signed-in seller's own store product named in the path. */
+  const ownProduct = (handler: (row: SellerProductRow, request: FastifyRequest) => unknown) =>
+    owner((pageId, request, reply) => {
+      const id = idParam(request);
+      const row =
+        id === null
+          ? undefined
+          : (db.prepare('SELECT * FROM seller_products WHERE id = ? AND seller_account_id = ?').get(id, pageId) as
+              | SellerProductRow
+              | undefined);
+      if (!row) return notFound(reply);
+      return handler(row, request);
+    });
 
   // ---- the product tree ----
 
@@ -465,11 +471,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get(
     '/page/owner/sellerprod/:id/get',
-    owner((pageId, request, reply) => {
-      const row = ownedProduct(pageId, request);
-      if (!row) return notFound(reply);
-      return flagged(productDetails(db, row));
-    }),
+    ownProduct((row) => flagged(productDetails(db, row))),
   );
 
   app.post(
@@ -491,9 +493,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post(
     '/page/owner/sellerprod/:id/update',
-    owner((pageId, request, reply) => {
-      const existing = ownedProduct(pageId, request);
-      if (!existing) return notFound(reply);
+    ownProduct((existing, request) => {
       const input = productInput(db, request.body);
       db.transaction(() => {
         db.prepare('UPDATE seller_products SET prod_id = ?, price = ?, ar_description = ?, en_description = ? WHERE id = ?').run(
@@ -512,9 +512,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post(
     '/page/owner/sellerprod/:id/delete',
-    owner((pageId, request, reply) => {
-      const existing = ownedProduct(pageId, request);
-      if (!existing) return notFound(reply);
+    ownProduct((existing) => {
       db.prepare('DELETE FROM seller_products WHERE id = ?').run(existing.id);
       return { success: true, en_message: 'The product has been deleted', ar_message: 'تم حذف المنتج' };
     }),
