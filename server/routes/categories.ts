@@ -3,8 +3,8 @@ import type { FastifyReply } from 'fastify';
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
 import { failure, success } from '../replies';
-import { catalogue } from './catalogue';
 import { pathId } from '../requestFields';
+import { catalogue } from './catalogue';
 import { chosenTag, taggedProduct, type OfferTag } from './offerTags';
 
 /**
