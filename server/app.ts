@@ -5,14 +5,15 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { API_PREFIX } from './apiPrefix';
 import { openDatabase, prepareDatabase } from './db';
 import { registerDevStorage } from './devStorage';
 import { registerDevSwitches } from './devSwitches';
 import type { ServerContext, ServerModule } from './module';
-import { failure } from './replies';
+import { notFound } from './replies';
 import { serverModules } from './routes';
 
-export const API_PREFIX = '/api/v1_91';
+export { API_PREFIX };
 export const DEFAULT_DEV_CODE = '123456';
 
 export interface ServerOptions {
@@ -96,7 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     if (url.startsWith(API_PREFIX) || url.startsWith('/dev/') || url.startsWith('/files/')) {
-      return failure(reply, 404, 'Not found', 'غير موجود');
+      return notFound(reply);
     }
     if (request.method === 'GET' && fs.existsSync(path.join(distDir, 'index.html'))) {
       return reply.type('text/html').sendFile('index.html', distDir);

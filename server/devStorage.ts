@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { failure } from './replies';
+import { fileField } from './requestFields';
 
 const EXTENSIONS = ['.jpg', '.png', '.webp', '.gif'];
 
@@ -31,9 +32,8 @@ function isImage(bytes: Buffer, extension: string): boolean {
 export function registerDevStorage(app: FastifyInstance, dataDir: string): void {
   const folder = path.join(dataDir, 'storage');
   app.post('/dev/storage', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const file = body.file;
-    if (!Buffer.isBuffer(file) || file.length === 0) return failure(reply, 422, 'The file is missing', 'الملف مفقود');
+    const file = fileField(request.body, 'file');
+    if (!file || file.length === 0) return failure(reply, 422, 'The file is missing', 'الملف مفقود');
     const extension = EXTENSIONS.find((candidate) => isImage(file, candidate));
     if (!extension) return failure(reply, 415, 'Only images can be stored', 'يمكن تخزين الصور فقط');
     fs.mkdirSync(folder, { recursive: true });

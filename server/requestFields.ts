@@ -1,12 +1,35 @@
+/** A plain object (not null, not an array): the shape of a JSON object or a multipart body. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A text field of a multipart body (or of a JSON body), or null when it is absent or not a text. */
 export function textField(body: unknown, name: string): string | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const value: unknown = (body as Record<string, unknown>)[name];
+  if (!isRecord(body)) return null;
+  const value = body[name];
   return typeof value === 'string' ? value : null;
 }
 
-/** A path id: decimal digits only (the app writes an absent id as "null"). */
-export function pathId(text: string): number | null {
-  if (!/^\d{1,15}$/.test(text)) return null;
+/** The bytes of a file field of a multipart body, or null when no file came under that name. */
+export function fileField(body: unknown, name: string): Buffer | null {
+  if (!isRecord(body)) return null;
+  const value = body[name];
+  return Buffer.isBuffer(value) ? value : null;
+}
+
+/** The text fields of a multipart body (a field sent more than once gives its last text; files and absent bodies give nothing). */
+export function formText(body: unknown): Record<string, string> {
+  const fields: Record<string, string> = {};
+  if (typeof body !== 'object' || body === null) return fields;
+  for (const [key, value] of Object.entries(body)) {
+    if (typeof value === 'string') fields[key] = value;
+    else if (Array.isArray(value) && typeof value[value.length - 1] === 'string') fields[key] = value[value.length - 1];
+  }
+  return fields;
+}
+
+/** An id from a path or a form: decimal digits only, else null (the app writes an absent id as "null"). */
+export function pathId(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
   return Number(text);
 }

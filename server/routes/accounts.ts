@@ -2,11 +2,14 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { BadInput, guarded } from '../badInput';
 import type { Db } from '../db';
+import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { failure, success, unauthenticated } from '../replies';
+import { fileField, isRecord } from '../requestFields';
 
 /*
  * Sellers (users, each with at most one page) and customers, who sign in with a one-time code.
@@ -245,8 +248,7 @@ function accountJson(ctx: ServerContext, signed: { type: AccountType; id: number
 type Body = Record<string, unknown>;
 
 function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+  return isRecord(request.body) ? request.body : {};
 }
 
 /** A text field; absent (or a file in its place) gives undefined. */
@@ -255,15 +257,6 @@ function text(body: Body, key: string): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return undefined;
-}
-
-class BadInput extends Error {
-  constructor(
-    readonly en: string,
-    readonly ar: string,
-  ) {
-    super(en);
-  }
 }
 
 function optionalId(body: Body, key: string): number | null {
@@ -317,11 +310,6 @@ function pictureExtension(bytes: Buffer): string | null {
     return 'webp';
   }
   return null;
-}
-
-function avatarBytes(body: Body): Buffer | null {
-  const value = body.avatar;
-  return Buffer.isBuffer(value) ? value : null;
 }
 
 function storeAvatar(ctx: ServerContext, bytes: Buffer): string {
@@ -386,22 +374,6 @@ function issueToken(ctx: ServerContext, type: AccountType, id: number): string {
   return token;
 }
 
-function unauthenticated(reply: FastifyReply) {
-  return failure(reply, 401, 'Unauthenticated', 'غير مصرح');
-}
-
-/** Runs a handler that may refuse bad input with a 422 in both languages. */
-function guarded(handler: (request: FastifyRequest, reply: FastifyReply) => unknown) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    try {
-      return await handler(request, reply);
-    } catch (error) {
-      if (error instanceof BadInput) return failure(reply, 422, error.en, error.ar);
-      throw error;
-    }
-  };
-}
-
 function pageValues(body: Body): Record<(typeof PAGE_FIELDS)[number] | 'sub_city_id' | 'map_location', string | number | null> {
   const values: Record<string, string | number | null> = {};
   for (const key of PAGE_FIELDS) values[key] = optionalText(body, key);
@@ -426,18 +398,7 @@ export const accountsModule: ServerModule = {
   name: 'accounts',
   schema,
   async routes(api: FastifyInstance, ctx: ServerContext) {
-    await api.register(async (app) => {
-      // the removals are bodiless POSTs, which some clients still label as JSON
-      app.removeContentTypeParser('application/json');
-      app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-        try {
-          done(null, text === '' ? {} : JSON.parse(String(text)));
-        } catch {
-          done(Object.assign(new Error('The request body is not valid JSON'), { statusCode: 400 }), undefined);
-        }
-      });
-      accountRoutes(app, ctx);
-    });
+    await withEmptyJsonBodies(api, (app) => accountRoutes(app, ctx));
   },
 };
 
@@ -519,7 +480,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/page/store',
     as('page', (signed, body) => {
       const values = pageValues(body);
-      const avatar = avatarBytes(body);
+      const avatar = fileField(body, 'avatar');
       if (!avatar) throw new BadInput('The page picture is required', 'صورة الصفحة مطلوبة');
       if (db.prepare('SELECT 1 FROM seller_accounts WHERE user_id = ?').get(signed.id)) {
         throw new BadInput('This account already has a page', 'هذا الحساب لديه صفحة بالفعل');
@@ -551,7 +512,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         | { id: number }
         | undefined;
       if (!page) throw new BadInput('This account has no page yet', 'هذا الحساب ليس لديه صفحة بعد');
-      const avatar = avatarBytes(body);
+      const avatar = fileField(body, 'avatar');
       const name = avatar ? storeAvatar(ctx, avatar) : null;
       const old = db.prepare('SELECT avatar_path FROM users WHERE id = ?').get(signed.id) as { avatar_path: string | null };
       db.transaction(() => {
@@ -568,31 +529,21 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }),
   );
 
-  app.post(
-    '/customer/store',
+  /** Saves the signed-in customer's profile; the first save also completes the sign-up. */
+  const saveProfile = (completesSignUp: boolean, en: string, ar: string) =>
     as('customer', (signed, body) => {
       const values = customerValues(body);
+      const signUp = completesSignUp ? ', done_registeration = 1, code = COALESCE(code, 5000 + id)' : '';
       db.prepare(
         `UPDATE customers SET name = @name, sub_city_id = @sub_city_id, map_location = @map_location,
-           gender_id = @gender_id, birthday = @birthday, done_registeration = 1, code = COALESCE(code, 5000 + id)
+           gender_id = @gender_id, birthday = @birthday${signUp}
          WHERE id = @id`,
       ).run({ id: signed.id, ...values });
-      return success({ user: customerJson(ctx, signed.id) }, 'Your profile has been created', 'تم إنشاء ملفك الشخصي');
-    }),
-  );
+      return success({ user: customerJson(ctx, signed.id) }, en, ar);
+    });
 
-  app.post(
-    '/customer/update',
-    as('customer', (signed, body) => {
-      const values = customerValues(body);
-      db.prepare(
-        `UPDATE customers SET name = @name, sub_city_id = @sub_city_id, map_location = @map_location,
-           gender_id = @gender_id, birthday = @birthday
-         WHERE id = @id`,
-      ).run({ id: signed.id, ...values });
-      return success({ user: customerJson(ctx, signed.id) }, 'Your profile has been updated', 'تم تحديث ملفك الشخصي');
-    }),
-  );
+  app.post('/customer/store', saveProfile(true, 'Your profile has been created', 'تم إنشاء ملفك الشخصي'));
+  app.post('/customer/update', saveProfile(false, 'Your profile has been updated', 'تم تحديث ملفك الشخصي'));
 
   app.post(
     '/phone/update/verify',

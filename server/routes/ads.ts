@@ -1,6 +1,7 @@
+import { apiUrl } from '../apiPrefix';
 import type { ServerModule } from '../module';
 import { failure, success } from '../replies';
-import { bannerSvg } from './pictures';
+import { sendBanner } from './pictures';
 
 interface AdRow {
   id: number;
@@ -32,7 +33,7 @@ export const adsModule: ServerModule = {
       const rows = ctx.db.prepare('SELECT id, url FROM ads ORDER BY id').all() as AdRow[];
       const ads = rows.map((row) => ({
         id: row.id,
-        ad_image_url: `${ctx.publicOrigin()}/api/v1_91/ad/${row.id}/image.svg`,
+        ad_image_url: apiUrl(ctx.publicOrigin(), `/ad/${row.id}/image.svg`),
         url: row.url,
       }));
       return success({ ads });
@@ -46,11 +47,10 @@ export const adsModule: ServerModule = {
     });
 
     app.get<{ Params: { id: string } }>('/ad/:id/image.svg', async (request, reply) => {
-      const row = ctx.db.prepare('SELECT ar_title, en_title FROM ads WHERE id = ?').get(Number(request.params.id)) as
-        | { ar_title: string; en_title: string }
+      const names = ctx.db.prepare('SELECT en_title AS en, ar_title AS ar FROM ads WHERE id = ?').get(Number(request.params.id)) as
+        | { en: string; ar: string }
         | undefined;
-      if (!row) return failure(reply, 404, 'Not found', 'غير موجود');
-      return reply.type('image/svg+xml').send(bannerSvg(`${row.en_title} · ${row.ar_title}`, 800, 360));
+      return sendBanner(reply, names, 800, 360);
     });
   },
 };

@@ -1,22 +1,46 @@
+import type { FastifyReply } from 'fastify';
+
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
 import { failure, success } from '../replies';
+import { pathId } from '../requestFields';
 import { catalogue } from './catalogue';
-import { formText, isOfferTag, pathInt, type OfferTag } from './params';
+import { chosenTag, taggedProduct, type OfferTag } from './offerTags';
 
 /**
  * "active" is 1 where some page offers products in the category (carrying the chosen offer
  * tag, when one is sent), 0 elsewhere. Reads the work-card tables.
  */
-function activeWhere(column: 'category_id' | 'sub_category_id' | 'child_category_id', tag: OfferTag | null): string {
-  const tagged = tag ? ` AND sp.${tag} = 1` : '';
+function activeWhere(column: Level['cardColumn'], tag: OfferTag | null): string {
   return `EXISTS (SELECT 1 FROM work_cards wc JOIN work_card_products sp ON sp.work_card_id = wc.id
-    WHERE wc.${column} = c.id${tagged})`;
+    WHERE wc.${column} = c.id${taggedProduct(tag)})`;
 }
 
-function chosenTag(body: unknown): OfferTag | null {
-  const tag = formText(body).tag;
-  return isOfferTag(tag) ? tag : null;
+interface Level {
+  table: 'main_categories' | 'sub_categories' | 'child_categories';
+  /** the column naming the level above, written into every row */
+  parentColumn: 'category_id' | 'sub_category_id' | null;
+  /** the work cards' column for this level */
+  cardColumn: 'category_id' | 'sub_category_id' | 'child_category_id';
+}
+
+const MAIN: Level = { table: 'main_categories', parentColumn: null, cardColumn: 'category_id' };
+const SUB: Level = { table: 'sub_categories', parentColumn: 'category_id', cardColumn: 'sub_category_id' };
+const CHILD: Level = { table: 'child_categories', parentColumn: 'sub_category_id', cardColumn: 'child_category_id' };
+
+/** The categories of one level (under one parent, below the main level), each with "active". */
+function levelRows(db: Db, level: Level, parentId: number | null, tag: OfferTag | null): unknown[] {
+  const parent = level.parentColumn;
+  return db
+    .prepare(
+      `SELECT c.id, c.ar_name, c.en_name${parent ? `, c.${parent}` : ''}, ${activeWhere(level.cardColumn, tag)} AS active
+       FROM ${level.table} c${parent ? ` WHERE c.${parent} = ?` : ''} ORDER BY c.id`,
+    )
+    .all(...(parent ? [parentId] : []));
+}
+
+function categoryNotFound(reply: FastifyReply) {
+  return failure(reply, 404, 'Category not found', 'القسم غير موجود');
 }
 
 function seedCatalogue(db: Db): void {
@@ -62,43 +86,22 @@ export const categoriesModule: ServerModule = {
   `,
   seed: seedCatalogue,
   routes(app, { db }) {
-    app.post('/cate/getall', async (request) => {
-      const tag = chosenTag(request.body);
-      const rows = db
-        .prepare(`SELECT c.id, c.ar_name, c.en_name, ${activeWhere('category_id', tag)} AS active FROM main_categories c ORDER BY c.id`)
-        .all();
-      return success({ categories: rows });
-    });
+    app.post('/cate/getall', async (request) => success({ categories: levelRows(db, MAIN, null, chosenTag(request.body)) }));
 
-    app.post<{ Params: { id: string } }>('/subcate/:id/getall', async (request, reply) => {
-      const id = pathInt(request.params.id);
-      if (id === null) return failure(reply, 404, 'Category not found', 'القسم غير موجود');
-      const tag = chosenTag(request.body);
-      const rows = db
-        .prepare(
-          `SELECT c.id, c.ar_name, c.en_name, c.category_id, ${activeWhere('sub_category_id', tag)} AS active
-           FROM sub_categories c WHERE c.category_id = ? ORDER BY c.id`,
-        )
-        .all(id);
-      return success({ categories: rows });
-    });
-
-    app.post<{ Params: { id: string } }>('/childcate/:id/getall', async (request, reply) => {
-      const id = pathInt(request.params.id);
-      if (id === null) return failure(reply, 404, 'Category not found', 'القسم غير موجود');
-      const tag = chosenTag(request.body);
-      const rows = db
-        .prepare(
-          `SELECT c.id, c.ar_name, c.en_name, c.sub_category_id, ${activeWhere('child_category_id', tag)} AS active
-           FROM child_categories c WHERE c.sub_category_id = ? ORDER BY c.id`,
-        )
-        .all(id);
-      return success({ categories: rows });
-    });
+    for (const [path, level] of [
+      ['/subcate/:id/getall', SUB],
+      ['/childcate/:id/getall', CHILD],
+    ] as const) {
+      app.post<{ Params: { id: string } }>(path, async (request, reply) => {
+        const id = pathId(request.params.id);
+        if (id === null) return categoryNotFound(reply);
+        return success({ categories: levelRows(db, level, id, chosenTag(request.body)) });
+      });
+    }
 
     app.get<{ Params: { id: string } }>('/product/:id/getall', async (request, reply) => {
-      const id = pathInt(request.params.id);
-      if (id === null) return failure(reply, 404, 'Category not found', 'القسم غير موجود');
+      const id = pathId(request.params.id);
+      if (id === null) return categoryNotFound(reply);
       const rows = db
         .prepare('SELECT id, ar_name, en_name, child_category_id FROM catalogue_products WHERE child_category_id = ? ORDER BY id')
         .all(id);

@@ -1,5 +1,6 @@
 import type { ServerModule } from '../module';
 import { failure, success } from '../replies';
+import { textField } from '../requestFields';
 
 /** Where the server would send push messages, and in which language. */
 export const devicesModule: ServerModule = {
@@ -12,11 +13,10 @@ export const devicesModule: ServerModule = {
   )`,
   routes(app, ctx) {
     app.post('/devices/update', async (request, reply) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const token = body.deviceToken;
-      const type = body.deviceType;
-      const language = body.language;
-      if (typeof token !== 'string' || token === '' || typeof type !== 'string' || typeof language !== 'string') {
+      const token = textField(request.body, 'deviceToken');
+      const type = textField(request.body, 'deviceType');
+      const language = textField(request.body, 'language');
+      if (!token || type === null || language === null) {
         return failure(reply, 422, 'The device token, type and language are required', 'رمز الجهاز ونوعه واللغة مطلوبة');
       }
       ctx.db

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { failure, pageNotFound, success } from '../replies';
 import { pathId } from '../requestFields';
 
 type Draw = 'scroll' | 'fake';
@@ -24,7 +24,7 @@ export const giftsModule: ServerModule = {
   routes(app, { db }) {
     app.get('/gift/scroll/seek', async (_request, reply) => seek(db, 'scroll', reply));
     app.get<{ Params: { id: string } }>('/gift/fake/:id/seek', async (request, reply) => {
-      if (pathId(request.params.id) === null) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+      if (pathId(request.params.id) === null) return pageNotFound(reply);
       return seek(db, 'fake', reply);
     });
   },

@@ -1,6 +1,7 @@
+import { apiUrl } from '../apiPrefix';
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
-import { bannerSvg } from './pictures';
+import { success } from '../replies';
+import { sendBanner } from './pictures';
 
 interface TileRow {
   id: number;
@@ -44,7 +45,7 @@ export const homeCategoriesModule: ServerModule = {
         category_id: String(row.id),
         category_ar_name: row.ar_name,
         category_en_name: row.en_name,
-        category_image_url: `${ctx.publicOrigin()}/api/v1_91/cate/${row.id}/image.svg`,
+        category_image_url: apiUrl(ctx.publicOrigin(), `/cate/${row.id}/image.svg`),
         show_home: String(row.show_home),
         show_soon: String(row.show_soon),
         pages_count: String(row.pages_count),
@@ -53,11 +54,10 @@ export const homeCategoriesModule: ServerModule = {
     });
 
     app.get<{ Params: { id: string } }>('/cate/:id/image.svg', async (request, reply) => {
-      const row = ctx.db.prepare('SELECT ar_name, en_name FROM home_categories WHERE id = ?').get(Number(request.params.id)) as
-        | { ar_name: string; en_name: string }
-        | undefined;
-      if (!row) return failure(reply, 404, 'Not found', 'غير موجود');
-      return reply.type('image/svg+xml').send(bannerSvg(`${row.en_name} · ${row.ar_name}`, 400, 400));
+      const names = ctx.db
+        .prepare('SELECT en_name AS en, ar_name AS ar FROM home_categories WHERE id = ?')
+        .get(Number(request.params.id)) as { en: string; ar: string } | undefined;
+      return sendBanner(reply, names, 400, 400);
     });
   },
 };

@@ -1,12 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 
+import { apiUrl } from '../apiPrefix';
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
+import { failure, pageNotFound, success } from '../replies';
 import { sellerAccountJson } from './accounts';
-import { formText, isOfferTag, likePattern, OFFER_TAGS, pathInt } from './params';
+import { likePattern } from '../likePattern';
+import { formText, pathId } from '../requestFields';
+import { chosenTag, isOfferTag, OFFER_TAGS, taggedProduct } from './offerTags';
 
-export const PAGE_SIZE = 10;
 const SOCIALS = ['facebook', 'instagram', 'snapchat', 'tiktok'];
 
 const brands: [string, string][] = [
@@ -67,6 +70,20 @@ function seedPages(db: Db): void {
   }
 }
 
+/** The category path a form narrows to, as conditions on the work cards (aliased wc). */
+function cardPath(fields: Record<string, string>): { conditions: string[]; params: number[] } {
+  const conditions: string[] = [];
+  const params: number[] = [];
+  for (const column of ['category_id', 'sub_category_id', 'child_category_id'] as const) {
+    const id = pathId(fields[column]);
+    if (id !== null) {
+      conditions.push(`wc.${column} = ?`);
+      params.push(id);
+    }
+  }
+  return { conditions, params };
+}
+
 interface SearchQuery {
   where: string;
   params: (string | number)[];
@@ -85,19 +102,13 @@ function searchConditions(fields: Record<string, string>): SearchQuery {
       WHERE wc.page_id = p.id AND (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\')))`);
     params.push(like, like, like, like);
   }
-  const path: string[] = [];
-  for (const column of ['category_id', 'sub_category_id', 'child_category_id'] as const) {
-    const id = pathInt(fields[column]);
-    if (id !== null) {
-      path.push(`wc.${column} = ?`);
-      params.push(id);
-    }
-  }
+  const path = cardPath(fields);
+  params.push(...path.params);
   const tags = OFFER_TAGS.filter((tag) => fields[tag] === '1');
-  if (path.length || tags.length) {
+  if (path.conditions.length || tags.length) {
     const tagged = tags.map((tag) => `sp.${tag} = 1`);
     conditions.push(`EXISTS (SELECT 1 FROM work_cards wc JOIN work_card_products sp ON sp.work_card_id = wc.id
-      WHERE ${['wc.page_id = p.id', ...path, ...tagged].join(' AND ')})`);
+      WHERE ${['wc.page_id = p.id', ...path.conditions, ...tagged].join(' AND ')})`);
   }
   if (fields.tazmir_delivery === '1') conditions.push('p.tazmir_delivery = 1');
   return { where: conditions.length ? `WHERE ${conditions.join(' AND ')}` : '', params };
@@ -106,7 +117,7 @@ function searchConditions(fields: Record<string, string>): SearchQuery {
 function pageNumber(request: FastifyRequest): number | null {
   const { page } = request.query as Record<string, unknown>;
   if (page === undefined) return 1;
-  const number = pathInt(page);
+  const number = pathId(page);
   return number !== null && number >= 1 ? number : null;
 }
 
@@ -137,20 +148,19 @@ export const pagesModule: ServerModule = {
       const ids = db
         .prepare<(string | number)[], number>(`SELECT p.id FROM seller_accounts p ${where} ORDER BY p.id LIMIT ? OFFSET ?`)
         .pluck()
-        .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE);
-      const more = page * PAGE_SIZE < total;
+        .all(...params, PAGE_SIZE, pageOffset(page));
       return success({
         SellerAccounts: ids.map((id) => sellerAccountJson(ctx, id)).filter((found) => found !== null),
         current_page: page,
-        next_page_url: more ? `${ctx.publicOrigin()}/api/v1_91/page/search?page=${page + 1}` : null,
+        next_page_url: nextPageUrl(apiUrl(ctx.publicOrigin(), '/page/search'), page, total),
         total,
       });
     });
 
     app.get<{ Params: { id: string } }>('/page/:id/show', async (request, reply) => {
-      const id = pathInt(request.params.id);
+      const id = pathId(request.params.id);
       const page = id === null ? null : sellerAccountJson(ctx, id);
-      if (!page) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+      if (!page) return pageNotFound(reply);
       return success({ SellerAccount: page });
     });
 
@@ -162,8 +172,8 @@ export const pagesModule: ServerModule = {
     });
 
     app.post<{ Params: { id: string } }>('/page/:id/social/click', async (request, reply) => {
-      const id = pathInt(request.params.id);
-      if (id === null || !pageExists(id)) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+      const id = pathId(request.params.id);
+      if (id === null || !pageExists(id)) return pageNotFound(reply);
       const { social } = formText(request.body);
       if (!SOCIALS.includes(social)) return failure(reply, 422, 'Unknown link', 'رابط غير معروف');
       db.prepare("INSERT INTO social_clicks (page_id, social, clicked_at) VALUES (?, ?, datetime('now'))").run(id, social);
@@ -175,24 +185,16 @@ export const pagesModule: ServerModule = {
       const word = fields.search_name ?? '';
       if (word.trim() === '') return success({ combinedResults: [] });
       const like = likePattern(word);
-      const path: string[] = [];
-      const params: (string | number)[] = [like, like];
-      for (const column of ['category_id', 'sub_category_id', 'child_category_id'] as const) {
-        const id = pathInt(fields[column]);
-        if (id !== null) {
-          path.push(`AND wc.${column} = ?`);
-          params.push(id);
-        }
-      }
-      const tag = isOfferTag(fields.tag) ? `AND sp.${fields.tag} = 1` : '';
+      const path = cardPath(fields);
+      const narrowing = path.conditions.map((condition) => ` AND ${condition}`).join('') + taggedProduct(chosenTag(request.body));
       const products = db
         .prepare<(string | number)[], { ar_name: string; en_name: string }>(
           `SELECT DISTINCT cp.ar_name, cp.en_name FROM catalogue_products cp
            JOIN work_card_products sp ON sp.product_id = cp.id JOIN work_cards wc ON wc.id = sp.work_card_id
-           WHERE (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\') ${path.join(' ')} ${tag}
+           WHERE (cp.ar_name LIKE ? ESCAPE '\\' OR cp.en_name LIKE ? ESCAPE '\\')${narrowing}
            ORDER BY cp.id LIMIT 10`,
         )
-        .all(...params);
+        .all(like, like, ...path.params);
       const pages = db
         .prepare<[string, string], { ar_name: string | null; en_name: string | null }>(
           `SELECT ar_name, en_name FROM seller_accounts WHERE ar_name LIKE ? ESCAPE '\\' OR en_name LIKE ? ESCAPE '\\' ORDER BY id LIMIT 10`,

@@ -1,6 +1,6 @@
 import type { ServerModule } from '../module';
 import { failure, success } from '../replies';
-import { pathInt } from './params';
+import { pathId } from '../requestFields';
 
 const cities: [string, string, [string, string][]][] = [
   ['Baghdad', 'بغداد', [['Karrada', 'الكرادة'], ['Mansour', 'المنصور'], ['Adhamiya', 'الأعظمية']]],
@@ -54,7 +54,7 @@ export const placesModule: ServerModule = {
     });
 
     app.get<{ Params: { id: string } }>('/subcity/:id/getall/', async (request, reply) => {
-      const cityId = pathInt(request.params.id);
+      const cityId = pathId(request.params.id);
       if (cityId === null) return failure(reply, 404, 'City not found', 'المدينة غير موجودة');
       return success({ sub_cities: subCitiesOf.all(cityId) });
     });

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { failure, pageNotFound, success, unauthenticated } from '../replies';
 import { pathId, textField } from '../requestFields';
 import { sessionOf } from './accounts';
 
@@ -38,7 +38,7 @@ export const reportsModule: ServerModule = {
   routes(app, { db }) {
     app.get<{ Params: { id: string } }>('/page/:id/report', async (request, reply) => {
       const id = pathId(request.params.id);
-      if (id === null) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
+      if (id === null) return pageNotFound(reply);
       db.prepare('INSERT INTO page_reports (page_id) VALUES (?)').run(id);
       return success(null, 'The page has been reported', 'تم الإبلاغ عن الصفحة');
     });
@@ -58,14 +58,21 @@ export const reportsModule: ServerModule = {
     /** Only sellers report and look up customers' numbers; a refusal is sent otherwise. */
     const seller = (request: FastifyRequest, reply: FastifyReply): boolean => {
       if (sessionOf(db, request)?.type === 'page') return true;
-      void failure(reply, 401, 'Unauthenticated', 'غير مصرح');
+      void unauthenticated(reply);
       return false;
     };
 
-    app.post('/page/report/create', async (request, reply) => {
-      if (!seller(request, reply)) return reply;
+    /** The number a seller asks about, or a refusal sent. */
+    const sellersNumber = (request: FastifyRequest, reply: FastifyReply): string | null => {
+      if (!seller(request, reply)) return null;
       const phone = textField(request.body, 'phone');
-      if (!phone) return failure(reply, 422, 'The phone number is required', 'رقم الهاتف مطلوب');
+      if (!phone) void failure(reply, 422, 'The phone number is required', 'رقم الهاتف مطلوب');
+      return phone || null;
+    };
+
+    app.post('/page/report/create', async (request, reply) => {
+      const phone = sellersNumber(request, reply);
+      if (phone === null) return reply;
       const ids = reasonIds(textField(request.body, 'reasons'));
       if (!ids || !ids.every((id) => reasonExists(db, id))) {
         return failure(reply, 422, 'Choose valid reasons', 'اختر أسباباً صحيحة');
@@ -75,9 +82,8 @@ export const reportsModule: ServerModule = {
     });
 
     app.post('/page/report/get', async (request, reply) => {
-      if (!seller(request, reply)) return reply;
-      const phone = textField(request.body, 'phone');
-      if (!phone) return failure(reply, 422, 'The phone number is required', 'رقم الهاتف مطلوب');
+      const phone = sellersNumber(request, reply);
+      if (phone === null) return reply;
       const total = db.prepare('SELECT COUNT(*) AS n FROM number_reports WHERE phone = ?').get(phone) as { n: number };
       const statistics = db
         .prepare(

@@ -1,8 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BadInput, guarded } from '../badInput';
+import { apiUrl } from '../apiPrefix';
 import type { Db } from '../db';
+import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
-import { failure } from '../replies';
+import { lastPage, nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
+import { notFound, success, unauthenticated } from '../replies';
+import { isRecord } from '../requestFields';
 import { signedInSellerPage } from './accounts';
 
 /*
@@ -12,7 +17,6 @@ import { signedInSellerPage } from './accounts';
  * session).
  */
 
-const PAGE_SIZE = 10;
 const MAX_TEXT = 5000;
 const MAX_IMAGES = 20;
 
@@ -270,39 +274,32 @@ function productDetails(db: Db, row: SellerProductRow) {
   };
 }
 
+/** This slice's replies carry "success": true, and messages only where they have something to say. */
+function flagged(data: unknown, en?: string, ar?: string) {
+  return en === undefined ? { success: true, data } : { success: true, ...success(data, en, ar) };
+}
+
 function listPage(db: Db, request: FastifyRequest, pageId: number, path: string) {
   const query = request.query as Record<string, unknown>;
   const page = /^[1-9][0-9]{0,6}$/.test(String(query.page ?? '1')) ? Number(query.page ?? 1) : 1;
   const total = (db.prepare('SELECT COUNT(*) AS n FROM seller_products WHERE seller_account_id = ?').get(pageId) as { n: number }).n;
   const rows = db
     .prepare('SELECT * FROM seller_products WHERE seller_account_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(pageId, PAGE_SIZE, (page - 1) * PAGE_SIZE) as SellerProductRow[];
-  const lastPage = Math.max(1, Math.ceil(total / PAGE_SIZE));
-  const base = `${request.protocol}://${request.host}/api/v1_91${path}`;
-  return {
-    success: true,
-    data: {
+    .all(pageId, PAGE_SIZE, pageOffset(page)) as SellerProductRow[];
+  return flagged(
+    {
       Products: {
         current_page: page,
         data: rows.map((row) => sellerProductJson(db, row)),
         per_page: PAGE_SIZE,
         total,
-        last_page: lastPage,
-        next_page_url: page < lastPage ? `${base}?page=${page + 1}` : null,
+        last_page: lastPage(total),
+        next_page_url: nextPageUrl(apiUrl(`${request.protocol}://${request.host}`, path), page, total),
       },
     },
-    en_message: 'Products',
-    ar_message: 'المنتجات',
-  };
-}
-
-class BadInput extends Error {
-  constructor(
-    readonly en: string,
-    readonly ar: string,
-  ) {
-    super(en);
-  }
+    'Products',
+    'المنتجات',
+  );
 }
 
 interface ProductInput {
@@ -312,10 +309,6 @@ interface ProductInput {
   enDescription: string | null;
   images: { url: string; thumbUrl: string | null }[];
   valueIds: number[];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function optionalText(value: unknown, what: string): string | null {
@@ -334,8 +327,8 @@ function webAddress(value: unknown): string | null {
 
 /** The JSON body of a create or update, checked against the product tree. */
 function productInput(db: Db, body: unknown): ProductInput {
-  const product = isObject(body) ? body.product : undefined;
-  if (!isObject(product)) throw new BadInput('The product is missing', 'المنتج مفقود');
+  const product = isRecord(body) ? body.product : undefined;
+  if (!isRecord(product)) throw new BadInput('The product is missing', 'المنتج مفقود');
   const prodId = product.prod_id;
   if (typeof prodId !== 'number' || !Number.isSafeInteger(prodId) || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(prodId)) {
     throw new BadInput('Select a product', 'اختر منتجا');
@@ -347,7 +340,7 @@ function productInput(db: Db, body: unknown): ProductInput {
   const images = Array.isArray(product.images) ? product.images : [];
   if (images.length > MAX_IMAGES) throw new BadInput('Too many images', 'عدد الصور كبير');
   const imageList = images.map((image) => {
-    if (!isObject(image)) throw new BadInput('Invalid image', 'صورة غير صالحة');
+    if (!isRecord(image)) throw new BadInput('Invalid image', 'صورة غير صالحة');
     const url = webAddress(image.url);
     if (url === null) throw new BadInput('An image has not finished uploading', 'لم يكتمل رفع صورة');
     return { url, thumbUrl: webAddress(image.thumb_url) };
@@ -357,12 +350,12 @@ function productInput(db: Db, body: unknown): ProductInput {
   const valueIds: number[] = [];
   for (const attribute of Array.isArray(product.attributes) ? product.attributes : []) {
     if (attribute === null) continue;
-    const values = isObject(attribute) ? offered.get(Number(attribute.id)) : undefined;
-    if (!isObject(attribute) || !values || !Array.isArray(attribute.values)) {
+    const values = isRecord(attribute) ? offered.get(Number(attribute.id)) : undefined;
+    if (!isRecord(attribute) || !values || !Array.isArray(attribute.values)) {
       throw new BadInput('Invalid attribute', 'خاصية غير صالحة');
     }
     for (const value of attribute.values) {
-      const id = isObject(value) ? value.id : undefined;
+      const id = isRecord(value) ? value.id : undefined;
       if (typeof id !== 'number' || !values.has(id)) throw new BadInput('Invalid attribute value', 'قيمة خاصية غير صالحة');
       if (!valueIds.includes(id)) valueIds.push(id);
     }
@@ -395,53 +388,43 @@ function idParam(request: FastifyRequest, key = 'id'): number | null {
   return /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : null;
 }
 
-function notFound(reply: FastifyReply) {
-  return failure(reply, 404, 'Not found', 'غير موجود');
-}
-
-function unauthenticated(reply: FastifyReply) {
-  return failure(reply, 401, 'Unauthenticated', 'غير مصرح');
-}
-
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
   const owner = (handler: (pageId: number, request: FastifyRequest, reply: FastifyReply) => unknown) =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
+    guarded(async (request, reply) => {
       const pageId = signedInSellerPage(request, ctx);
       if (pageId === null) return unauthenticated(reply);
-      try {
-        return await handler(pageId, request, reply);
-      } catch (error) {
-        if (error instanceof BadInput) return failure(reply, 422, error.en, error.ar);
-        throw error;
-      }
-    };
+      return handler(pageId, request, reply);
+    });
 
-  const ownedProduct = (pageId: number, request: FastifyRequest) => {
-    const id = idParam(request);
-    if (id === null) return undefined;
-    return db.prepare('SELECT * FROM seller_products WHERE id = ? AND seller_account_id = ?').get(id, pageId) as
-      | SellerProductRow
-      | undefined;
-  };
+  /** Runs a handler for the signed-in seller's own store product named in the path. */
+  const ownProduct = (handler: (row: SellerProductRow, request: FastifyRequest) => unknown) =>
+    owner((pageId, request, reply) => {
+      const id = idParam(request);
+      const row =
+        id === null
+          ? undefined
+          : (db.prepare('SELECT * FROM seller_products WHERE id = ? AND seller_account_id = ?').get(id, pageId) as
+              | SellerProductRow
+              | undefined);
+      if (!row) return notFound(reply);
+      return handler(row, request);
+    });
 
   // ---- the product tree ----
 
-  app.get('/prod/maincat/getall', async () => ({
-    success: true,
-    data: { Categories: (db.prepare('SELECT * FROM prod_categories WHERE parent_id IS NULL ORDER BY id').all() as Named[]).map(named) },
-  }));
+  app.get('/prod/maincat/getall', async () =>
+    flagged({ Categories: (db.prepare('SELECT * FROM prod_categories WHERE parent_id IS NULL ORDER BY id').all() as Named[]).map(named) }),
+  );
 
-  const level = (categoryId: number, withChildren: boolean) => ({
-    success: true,
-    data: {
+  const level = (categoryId: number, withChildren: boolean) =>
+    flagged({
       Categories: withChildren
         ? (db.prepare('SELECT * FROM prod_categories WHERE parent_id = ? ORDER BY id').all(categoryId) as Named[]).map(named)
         : [],
       Products: (db.prepare('SELECT * FROM prod_products WHERE category_id = ? ORDER BY id').all(categoryId) as ProductRow[]).map(catalogueProduct),
-    },
-  });
+    });
 
   app.get('/prod/:level/:id/getall', async (request, reply) => {
     const depth = /^sub([0-9]{1,3})cat$/.exec(String((request.params as Record<string, unknown>).level));
@@ -462,7 +445,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     owner((_pageId, request, reply) => {
       const id = idParam(request);
       if (id === null || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(id)) return notFound(reply);
-      return { success: true, data: { Attributes: attributesJson(db, id) } };
+      return flagged({ Attributes: attributesJson(db, id) });
     }),
   );
 
@@ -483,16 +466,12 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const id = idParam(request);
     const row = id === null ? undefined : (db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow | undefined);
     if (!row) return notFound(reply);
-    return { success: true, data: productDetails(db, row) };
+    return flagged(productDetails(db, row));
   });
 
   app.get(
     '/page/owner/sellerprod/:id/get',
-    owner((pageId, request, reply) => {
-      const row = ownedProduct(pageId, request);
-      if (!row) return notFound(reply);
-      return { success: true, data: productDetails(db, row) };
-    }),
+    ownProduct((row) => flagged(productDetails(db, row))),
   );
 
   app.post(
@@ -508,20 +487,13 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         saveParts(db, id, input);
         return db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow;
       })();
-      return {
-        success: true,
-        data: { SellerProduct: sellerProductJson(db, row) },
-        en_message: 'The product has been published',
-        ar_message: 'تم نشر المنتج',
-      };
+      return flagged({ SellerProduct: sellerProductJson(db, row) }, 'The product has been published', 'تم نشر المنتج');
     }),
   );
 
   app.post(
     '/page/owner/sellerprod/:id/update',
-    owner((pageId, request, reply) => {
-      const existing = ownedProduct(pageId, request);
-      if (!existing) return notFound(reply);
+    ownProduct((existing, request) => {
       const input = productInput(db, request.body);
       db.transaction(() => {
         db.prepare('UPDATE seller_products SET prod_id = ?, price = ?, ar_description = ?, en_description = ? WHERE id = ?').run(
@@ -534,20 +506,13 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         saveParts(db, existing.id, input);
       })();
       const row = db.prepare('SELECT * FROM seller_products WHERE id = ?').get(existing.id) as SellerProductRow;
-      return {
-        success: true,
-        data: { SellerProduct: sellerProductJson(db, row) },
-        en_message: 'The product has been updated',
-        ar_message: 'تم تحديث المنتج',
-      };
+      return flagged({ SellerProduct: sellerProductJson(db, row) }, 'The product has been updated', 'تم تحديث المنتج');
     }),
   );
 
   app.post(
     '/page/owner/sellerprod/:id/delete',
-    owner((pageId, request, reply) => {
-      const existing = ownedProduct(pageId, request);
-      if (!existing) return notFound(reply);
+    ownProduct((existing) => {
       db.prepare('DELETE FROM seller_products WHERE id = ?').run(existing.id);
       return { success: true, en_message: 'The product has been deleted', ar_message: 'تم حذف المنتج' };
     }),
@@ -559,17 +524,6 @@ export const storeProductsModule: ServerModule = {
   schema,
   seed,
   async routes(api: FastifyInstance, ctx: ServerContext) {
-    await api.register(async (app) => {
-      // the deletion is a bodiless POST that the client still labels as JSON
-      app.removeContentTypeParser('application/json');
-      app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-        try {
-          done(null, text === '' ? {} : JSON.parse(String(text)));
-        } catch {
-          done(Object.assign(new Error('The request body is not valid JSON'), { statusCode: 400 }), undefined);
-        }
-      });
-      routes(app, ctx);
-    });
+    await withEmptyJsonBodies(api, (app) => routes(app, ctx));
   },
 };

@@ -2,8 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
-import { failure, success } from '../replies';
-import { formText, isOfferTag, OFFER_TAGS, pathInt, type OfferTag } from './params';
+import { failure, pageNotFound, success } from '../replies';
+import { formText, pathId } from '../requestFields';
+import { chosenTag, OFFER_TAGS, taggedProduct, type OfferTag } from './offerTags';
 
 /** The page of the signed-in seller behind a request, or null when nobody is signed in. */
 export type OwnerPageLookup = (request: FastifyRequest, ctx: ServerContext) => number | null;
@@ -47,13 +48,12 @@ export interface ProductEntry {
 }
 
 function cardSelect(tag: OfferTag | null): string {
-  const tagged = tag ? ` AND sp.${tag} = 1` : '';
   return `
     SELECT wc.id, wc.page_id,
       m.id AS category_id, m.ar_name AS cat_ar, m.en_name AS cat_en,
       s.id AS sub_category_id, s.ar_name AS sub_ar, s.en_name AS sub_en,
       c.id AS child_category_id, c.ar_name AS child_ar, c.en_name AS child_en,
-      (SELECT COUNT(*) FROM work_card_products sp WHERE sp.work_card_id = wc.id${tagged}) AS product_count
+      (SELECT COUNT(*) FROM work_card_products sp WHERE sp.work_card_id = wc.id${taggedProduct(tag)}) AS product_count
     FROM work_cards wc
     JOIN main_categories m ON m.id = wc.category_id
     JOIN sub_categories s ON s.id = wc.sub_category_id
@@ -225,7 +225,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
           .prepare<[number], SellerProductRow>(
             `SELECT sp.*, cp.ar_name, cp.en_name, cp.child_category_id FROM work_card_products sp
              JOIN catalogue_products cp ON cp.id = sp.product_id
-             WHERE sp.work_card_id = ?${tag ? ` AND sp.${tag} = 1` : ''} ORDER BY sp.id`,
+             WHERE sp.work_card_id = ?${taggedProduct(tag)} ORDER BY sp.id`,
           )
           .all(cardId);
       const cardsOfPage = (pageId: number, tag: OfferTag | null) =>
@@ -246,7 +246,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
       function ownCard(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): CardRow | null {
         const page = signedInPage(request, reply);
         if (page === null) return null;
-        const id = pathInt(request.params.id);
+        const id = pathId(request.params.id);
         const card = id === null ? undefined : cardById.get(id);
         if (!card || card.page_id !== page) {
           void failure(reply, 404, 'Work card not found', 'بطاقة العمل غير موجودة');
@@ -270,18 +270,16 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
       }
 
       app.post<{ Params: { id: string } }>('/page/:id/workcard/getall', async (request, reply) => {
-        const id = pathInt(request.params.id);
-        if (id === null) return failure(reply, 404, 'Page not found', 'الصفحة غير موجودة');
-        const { tag } = formText(request.body);
-        return success({ cards: cardsOfPage(id, isOfferTag(tag) ? tag : null).map(cardJson) });
+        const id = pathId(request.params.id);
+        if (id === null) return pageNotFound(reply);
+        return success({ cards: cardsOfPage(id, chosenTag(request.body)).map(cardJson) });
       });
 
       app.post<{ Params: { id: string } }>('/page/workcard/:id/get', async (request, reply) => {
-        const id = pathInt(request.params.id);
+        const id = pathId(request.params.id);
         const card = id === null ? undefined : cardById.get(id);
         if (!card) return failure(reply, 404, 'Work card not found', 'بطاقة العمل غير موجودة');
-        const { tag } = formText(request.body);
-        const products = productsOfCard(card.id, isOfferTag(tag) ? tag : null);
+        const products = productsOfCard(card.id, chosenTag(request.body));
         return success({ card: { ...cardJson(card), seller_product: products.map(sellerProductJson) } });
       });
 
@@ -360,7 +358,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
       app.post<{ Params: { id: string } }>('/page/product/:id/delete', async (request, reply) => {
         const page = signedInPage(request, reply);
         if (page === null) return reply;
-        const id = pathInt(request.params.id);
+        const id = pathId(request.params.id);
         const owned =
           id === null
             ? undefined
