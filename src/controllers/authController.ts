@@ -298,14 +298,11 @@ export class AuthController {
     return this.postForMessage('/page/phone/status', form);
   }
 
-  private async postForMessage(path: string, form: FormData): Promise<string | null> {
-    this.loadingController.isLoading = true;
-    try {
+  private postForMessage(path: string, form: FormData): Promise<string | null> {
+    return busyCall(this.loadingController, async () => {
       const reply = presentReply(await this.httpService.request(Method.POST, path, { params: form }));
       return serverMessage(reply.data);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 
   /** GET "/auth/user": the account object under "data". */
