@@ -161,7 +161,7 @@ export class AuthController {
   /** Signs a seller in; completes with the account's JSON as the server sent it. */
   async verifyOTP(phone: string, code: string): Promise<JsonMap> {
     const form = codeForm(phone, code);
-    form.append('phone_login_status', this.phoneLoginStatus ? '1' : '0');
+    form.append(...this.phoneStatusField());
     return this.signIn(this.sellerKind, '/auth/page/login', form, (user) => this.takePhoneLoginStatus(user));
   }
 
@@ -293,9 +293,12 @@ export class AuthController {
 
   /** Sends the page's phone visibility as the caller has set `phoneLoginStatus`. */
   async changePhoneStatus(): Promise<string | null> {
-    const form = new FormData();
-    form.append('phone_login_status', this.phoneLoginStatus ? '1' : '0');
-    return this.postForMessage('/page/phone/status', form);
+    return this.postForMessage('/page/phone/status', formOf([this.phoneStatusField()]));
+  }
+
+  /** The page's phone visibility as the form field the server reads: "1" shown, "0" hidden. */
+  private phoneStatusField(): [string, string] {
+    return ['phone_login_status', this.phoneLoginStatus ? '1' : '0'];
   }
 
   private postForMessage(path: string, form: FormData): Promise<string | null> {

@@ -4,6 +4,7 @@ import { debugConsole } from '../platform/debug';
 import { pushToken } from '../platform/pushToken';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
+import { formOf } from '../services/replyParts';
 import type { SharedPreferences } from '../services/sharedPreferences';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
@@ -22,10 +23,11 @@ export class DeviceController {
     debugConsole.write('updateDeviceData');
     this.loadingController.isLoading = true;
     try {
-      const form = new FormData();
-      form.append('deviceToken', token);
-      form.append('deviceType', 'Android');
-      form.append('language', AuthData.lang);
+      const form = formOf([
+        ['deviceToken', token],
+        ['deviceType', 'Android'],
+        ['language', AuthData.lang],
+      ]);
       await this.httpService.request(Method.POST, '/devices/update', { params: form });
     } catch {
       // silent by design

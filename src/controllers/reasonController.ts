@@ -7,7 +7,7 @@ import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
-import { dataOf, readDataList, readReply } from '../services/replyParts';
+import { dataOf, formOf, readDataList, readReply } from '../services/replyParts';
 
 /** The reasons for reporting a customer's number, the reports and their look-up. */
 export class ReasonController {
@@ -36,9 +36,10 @@ export class ReasonController {
   }
 
   async reportUser(phone: string, reasonIds: number[]): Promise<void> {
-    const form = new FormData();
-    form.append('phone', phone);
-    form.append('reasons', JSON.stringify(reasonIds));
+    const form = formOf([
+      ['phone', phone],
+      ['reasons', JSON.stringify(reasonIds)],
+    ]);
     this.loadingController.isLoading = true;
     try {
       await this.httpService.request(Method.POST, '/page/report/create', { params: form });
@@ -48,8 +49,7 @@ export class ReasonController {
   }
 
   async fetchUserReport(phone: string): Promise<void> {
-    const form = new FormData();
-    form.append('phone', phone);
+    const form = formOf([['phone', phone]]);
     this.loadingController.isLoading = true;
     try {
       const reply = await this.httpService.request(Method.POST, '/page/report/get', { params: form });
