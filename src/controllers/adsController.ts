@@ -4,7 +4,7 @@ import { Ad } from '../models/ad';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
 import { readDataList } from '../services/replyParts';
-import { quietCall } from './busyCalls';
+import { busyCall, quietCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -23,13 +23,10 @@ export class AdsController {
   }
 
   async fetchAds(): Promise<void> {
-    this.loadingController.isLoading = true;
-    try {
+    await busyCall(this.loadingController, async () => {
       const reply = await this.httpService.request(Method.GET, '/ad/getall');
       this.ads = readDataList(reply, 'ads', Ad.fromJson);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 
   /** Counts a tap on a banner; never fails. */

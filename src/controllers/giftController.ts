@@ -4,6 +4,7 @@ import { Gift } from '../models/gift';
 import { interpolated, readMap } from '../models/json';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
+import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 import { dataOf, readReply } from '../services/replyParts';
@@ -31,12 +32,9 @@ export class GiftController {
   }
 
   private async seek(path: string): Promise<void> {
-    this.loadingController.isLoading = true;
-    try {
+    await busyCall(this.loadingController, async () => {
       const reply = await this.httpService.request(Method.GET, path);
       this.gift = readReply(reply, (body) => Gift.fromJson(readMap(dataOf(body), 'gift')));
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 }

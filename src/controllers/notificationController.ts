@@ -5,6 +5,7 @@ import { NotificationModel } from '../models/notificationModel';
 import { debugConsole } from '../platform/debug';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
+import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 import { readReply } from '../services/replyParts';
@@ -25,16 +26,13 @@ export class NotificationController {
   }
 
   async getList(): Promise<void> {
-    this.loadingController.isLoading = true;
-    try {
+    await busyCall(this.loadingController, async () => {
       debugConsole.write(LIST_PATH);
       const reply = await this.httpService.request(Method.GET, LIST_PATH);
       debugConsole.write(reply ? JSON.stringify(reply.data) : 'null');
       this.notifications = readReply(reply, (body) =>
         readList(asMap(body, 'reply'), 'data', NotificationModel.fromJson),
       );
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 }

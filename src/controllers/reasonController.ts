@@ -5,6 +5,7 @@ import { Reason } from '../models/reason';
 import { ReportStatistics } from '../models/reportStatistics';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
+import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 import { dataOf, formOf, readDataList, readReply } from '../services/replyParts';
@@ -26,13 +27,10 @@ export class ReasonController {
   }
 
   async fetchReasons(): Promise<void> {
-    this.loadingController.isLoading = true;
-    try {
+    await busyCall(this.loadingController, async () => {
       const reply = await this.httpService.request(Method.GET, '/report/reason/getall');
       this.reasons = readDataList(reply, 'Reasons', Reason.fromJson);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 
   async reportUser(phone: string, reasonIds: number[]): Promise<void> {
@@ -40,24 +38,18 @@ export class ReasonController {
       ['phone', phone],
       ['reasons', JSON.stringify(reasonIds)],
     ]);
-    this.loadingController.isLoading = true;
-    try {
+    await busyCall(this.loadingController, async () => {
       await this.httpService.request(Method.POST, '/page/report/create', { params: form });
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 
   async fetchUserReport(phone: string): Promise<void> {
     const form = formOf([['phone', phone]]);
-    this.loadingController.isLoading = true;
-    try {
+    await busyCall(this.loadingController, async () => {
       const reply = await this.httpService.request(Method.POST, '/page/report/get', { params: form });
       // the statistics stand even when only the total turns out malformed
       this.reportStatistics = readDataList(reply, 'ReportStatistics', ReportStatistics.fromJson);
       this.totalReports = readReply(reply, (body) => readInt(dataOf(body), 'TotalReports'));
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 }

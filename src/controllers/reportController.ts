@@ -1,6 +1,7 @@
 import { interpolated } from '../models/json';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
+import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -23,11 +24,6 @@ export class ReportController {
   }
 
   private async report(path: string): Promise<void> {
-    this.loadingController.isLoading = true;
-    try {
-      await this.httpService.request(Method.GET, path);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    await busyCall(this.loadingController, () => this.httpService.request(Method.GET, path));
   }
 }

@@ -4,6 +4,7 @@ import { HomeCategories } from '../models/homeCategories';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
 import { readDataList } from '../services/replyParts';
+import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
 
@@ -22,12 +23,9 @@ export class SpecialPagesController {
   }
 
   async fetchHomeCategories(): Promise<void> {
-    this.loadingController.isLoading = true;
-    try {
+    await busyCall(this.loadingController, async () => {
       const reply = await this.httpService.request(Method.GET, '/cate/home');
       this.homeCategories = readDataList(reply, 'categories', HomeCategories.fromJson);
-    } finally {
-      this.loadingController.isLoading = false;
-    }
+    });
   }
 }
