@@ -6,7 +6,7 @@ import { SellerAccount } from '../models/sellerAccount';
 import { debugConsole } from '../platform/debug';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
-import { formOf, pathId, replyData } from '../services/replyParts';
+import { formOf, hasNextPage, pathId, replyData } from '../services/replyParts';
 import { TextEditingController } from '../utils/textEditingController';
 import { busyCall, quietCall } from './busyCalls';
 import { LoadingController } from './loadingController';
@@ -71,7 +71,7 @@ export class SellerAccountController {
       const reply = await this.httpService.request(Method.POST, `/page/search?page=${this.searchPage}`, { params: form });
       const data = replyData(reply);
       const pages = readList(data, 'SellerAccounts', SellerAccount.fromJson);
-      if (data.next_page_url === null || data.next_page_url === undefined || pages.length === 0) {
+      if (!hasNextPage(data) || pages.length === 0) {
         this.hasMoreSearch = false;
       }
       this.searchPages.push(...pages);
@@ -87,7 +87,7 @@ export class SellerAccountController {
       const data = replyData(reply);
       const pages = readList(data, 'SellerAccounts', SellerAccount.fromJson);
       this.categoryPages.push(...pages);
-      if (data.next_page_url === null || data.next_page_url === undefined || pages.length === 0) {
+      if (!hasNextPage(data) || pages.length === 0) {
         this.hasMoreCategory = false;
       }
     });

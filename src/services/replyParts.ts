@@ -46,6 +46,11 @@ export function readDataList<T>(reply: HttpReply | null, key: string, item: (val
   return readReply(reply, (body) => readList(dataOf(body), key, item));
 }
 
+/** Whether a page of a paged list names a page after it ("next_page_url" set). */
+export function hasNextPage(paginated: JsonMap): boolean {
+  return paginated.next_page_url !== null && paginated.next_page_url !== undefined;
+}
+
 /** The store-product replies: a boolean "success" and, on success, the object "data". */
 export interface SuccessReply {
   success: boolean;

@@ -7,7 +7,7 @@ import { Parents } from '../../models/products/parents';
 import { debugConsole } from '../../platform/debug';
 import { HttpService, type HttpReply } from '../../services/httpService';
 import { Method } from '../../services/method';
-import { pathId, successReply } from '../../services/replyParts';
+import { hasNextPage, pathId, successReply } from '../../services/replyParts';
 import { LoadingController } from '../loadingController';
 import { ProductController } from '../productController';
 import { put } from '../registry';
@@ -124,8 +124,8 @@ export class EcomProductController {
       const paginated = readMap(reply.data(), 'Products');
       const entries = readList(paginated, 'data', EcomProduct.fromJson);
       if (entries.length > 0) {
-        if (paginated.next_page_url === null || paginated.next_page_url === undefined) this.hasMore = false;
-        else this.page += 1;
+        if (hasNextPage(paginated)) this.page += 1;
+        else this.hasMore = false;
         this.products.push(...entries);
       } else {
         this.hasMore = false;
