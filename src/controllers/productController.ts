@@ -64,7 +64,7 @@ export class ProductController {
     debugConsole.write('fetchPageWorkcards');
     this.pageWorkCardsLoading = true;
     try {
-      const form = formOf([['tag', AuthData.selectedTag ?? '']]);
+      const form = tagForm();
       const reply = await this.httpService.request(Method.POST, `/page/${pathId(pageId)}/workcard/getall`, { params: form });
       this.pageWorkCards = readList(replyData(reply), 'cards', WorkCard.fromJson);
     } catch (error) {
@@ -77,7 +77,7 @@ export class ProductController {
 
   async fetchWorkCardProducts(cardId: number | null): Promise<void> {
     await this.busy(async () => {
-      const form = formOf([['tag', AuthData.selectedTag ?? '']]);
+      const form = tagForm();
       const reply = await this.httpService.request(Method.POST, `/page/workcard/${pathId(cardId)}/get`, { params: form });
       const card = readMap(replyData(reply), 'card');
       this.currentWorkCard = WorkCard.fromJson(card);
@@ -122,6 +122,11 @@ export class ProductController {
   private busy<T>(work: () => Promise<T>): Promise<T> {
     return busyCall(this.loadingController, work);
   }
+}
+
+/** The chosen offer tag as the field "tag"; the empty text when none is chosen. */
+function tagForm(): FormData {
+  return formOf([['tag', AuthData.selectedTag ?? '']]);
 }
 
 function productsForm(list: readonly (WorkcardStore | null)[]): FormData {
