@@ -4,10 +4,10 @@ import { Gift } from '../models/gift';
 import { interpolated, readMap } from '../models/json';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
+import { dataOf, readReply } from '../services/replyParts';
 import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
-import { dataOf, readReply } from '../services/replyParts';
 
 /** Asks the server whether the user has just won a gift, and keeps the gift it names. */
 export class GiftController {

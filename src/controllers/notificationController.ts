@@ -5,10 +5,10 @@ import { NotificationModel } from '../models/notificationModel';
 import { debugConsole } from '../platform/debug';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
+import { readReply } from '../services/replyParts';
 import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
-import { readReply } from '../services/replyParts';
 
 const LIST_PATH = '/notifications/getList';
 

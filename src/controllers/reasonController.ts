@@ -5,10 +5,10 @@ import { Reason } from '../models/reason';
 import { ReportStatistics } from '../models/reportStatistics';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';
+import { dataOf, formOf, readDataList, readReply } from '../services/replyParts';
 import { busyCall } from './busyCalls';
 import { LoadingController } from './loadingController';
 import { put } from './registry';
-import { dataOf, formOf, readDataList, readReply } from '../services/replyParts';
 
 /** The reasons for reporting a customer's number, the reports and their look-up. */
 export class ReasonController {
