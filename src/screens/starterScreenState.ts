@@ -81,8 +81,7 @@ export class StarterScreenState {
       const token = await secureStore.read(SecureKeys.token);
 
       const lang = prefs.getString(PrefKeys.lang) ?? PrefDefaults.lang;
-      AuthData.lang = lang;
-      AuthData.otherLang = lang === 'ar' ? 'en' : 'ar';
+      AuthData.setLanguage(lang);
       this.localeProvider.setLocale(lang);
 
       if (prefs.getBool(PrefKeys.isGuest) ?? PrefDefaults.isGuest) {
