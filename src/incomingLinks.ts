@@ -90,8 +90,6 @@ export class IncomingLinks {
     } catch (error) {
       if (!(error instanceof MalformedLinkError)) throw error;
       debugConsole.write('Malformed Initial URI received');
-      if (this.root.mounted) this.root.rebuild();
-      return;
     }
     if (this.root.mounted) this.root.rebuild();
   }

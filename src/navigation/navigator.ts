@@ -57,10 +57,6 @@ export function setNavigatorBackend(next: NavigatorBackend): void {
   backend = next;
 }
 
-export function navigatorBackend(): NavigatorBackend {
-  return backend;
-}
-
 /** Opens a named route; resolves with what it is closed with (undefined without a result). */
 export function pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
   return backend.push(name, args) as Promise<T | undefined>;

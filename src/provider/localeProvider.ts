@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
 
 import { L10n } from '../l10n/l10n';
@@ -10,14 +9,6 @@ export class LocaleProvider {
   locale: string | null = null;
   private readonly listeners = new Set<Listener>();
   private revision = 0;
-
-  constructor() {
-    makeObservable<LocaleProvider, 'revision'>(this, {
-      locale: observable,
-      revision: observable,
-      setLocale: action,
-    });
-  }
 
   /** Stores a locale of `L10n.all` and tells every listener, even when it was already chosen. */
   setLocale(locale: string): void {

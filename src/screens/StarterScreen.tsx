@@ -62,7 +62,7 @@ const ExitDialog = observer(function ExitDialog({ state }: { state: StarterScree
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.navy },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0000008A', padding: 40 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim, padding: 40 },
   dialog: { backgroundColor: colors.white, borderRadius: 28, padding: 24, minWidth: 280 },
   title: { color: colors.black, fontSize: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },

@@ -23,6 +23,7 @@ import { presentReply, replyData } from '../services/replyParts';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { messageStore } from '../utils/messageStore';
 import { showErrorDialog } from '../utils/showErrorDialog';
+import { startHomeLoads } from './homeLoads';
 
 /** What the starter needs of the locale holder at the root. */
 export interface LocaleSetter {
@@ -80,13 +81,12 @@ export class StarterScreenState {
       const token = await secureStore.read(SecureKeys.token);
 
       const lang = prefs.getString(PrefKeys.lang) ?? PrefDefaults.lang;
-      AuthData.lang = lang;
-      AuthData.otherLang = lang === 'ar' ? 'en' : 'ar';
+      AuthData.setLanguage(lang);
       this.localeProvider.setLocale(lang);
 
       if (prefs.getBool(PrefKeys.isGuest) ?? PrefDefaults.isGuest) {
         await registerDevice(prefs, this.deviceController);
-        this.startHomeLoads();
+        startHomeLoads(this.adsController, this.specialPagesController);
         pushNamedAndRemoveUntil('/home');
         return;
       }
@@ -151,14 +151,14 @@ export class StarterScreenState {
         return;
       }
       if (this.mounted) {
-        this.startHomeLoads();
+        startHomeLoads(this.adsController, this.specialPagesController);
         pushNamedAndRemoveUntil('/home');
       }
       return;
     }
     AuthData.loggedIn = true;
     if (this.mounted) {
-      this.startHomeLoads();
+      startHomeLoads(this.adsController, this.specialPagesController);
       pushNamedAndRemoveUntil('/home');
     }
   }
@@ -171,12 +171,6 @@ export class StarterScreenState {
     } catch {
       this.showConnectionError();
     }
-  }
-
-  /** Both home loads run on while the next route opens; their failures show nothing. */
-  private startHomeLoads(): void {
-    void this.adsController.fetchAds().catch(() => undefined);
-    void this.specialPagesController.fetchHomeCategories().catch(() => undefined);
   }
 
   showConnectionError(): void {

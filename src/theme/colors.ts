@@ -10,6 +10,10 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  /** the pale outline of the rounded fields and the work-card tiles */
+  lavender: '#F0EDFF',
+  /** the veil behind a dialog */
+  scrim: '#0000008A',
 } as const;
 
 export type ColorName = keyof typeof colors;

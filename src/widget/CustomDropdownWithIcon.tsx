@@ -2,6 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 export interface DropdownItem {
   value: string;
   /** what shows the entry; a text is drawn in the drop-down's own style */
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
     height: HEIGHT,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.lightGrey,
     borderRadius: 32,
   },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -100,11 +102,11 @@ const styles = StyleSheet.create({
   hint: { fontSize: 15, color: 'rgba(0, 0, 0, 0.6)' },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 5,
     overflow: 'hidden',
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { useAppTheme } from '../theme/theme';
 import type { TextEditingController } from '../utils/textEditingController';
 import { fieldColors, type KeyboardKind, keyboardProps } from './fieldParts';
@@ -73,7 +74,7 @@ export const CustomProductTextField = observer(function CustomProductTextField({
         />
         {required ? (
           <View testID={testID ? `${testID}-required` : undefined} style={styles.asterisk} pointerEvents="none">
-            <MaterialCommunityIcons name="asterisk" size={16} color="#000000" />
+            <MaterialCommunityIcons name="asterisk" size={16} color={colors.black} />
           </View>
         ) : null}
       </View>
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: VERTICAL_PADDING,
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
-    color: '#000000',
+    color: colors.black,
     textAlignVertical: 'top',
   },
   asterisk: { position: 'absolute', top: 0, start: 0 },

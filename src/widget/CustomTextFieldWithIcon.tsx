@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import type { TextEditingController } from '../utils/textEditingController';
 import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon, RoundedOutline } from './fieldParts';
 import { useControllerField } from './useControllerField';
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: fieldColors.fill, borderRadius: 32 },
   // the glyph keeps its drawing in Arabic screens too; only its place follows the start edge
   prefix: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: '100%', fontSize: 15, color: '#000000' },
+  input: { flex: 1, height: '100%', fontSize: 15, color: colors.black },
   suffix: { paddingEnd: 8 },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthData } from '../models/authData';
+import { colors } from '../theme/colors';
 import type { TextEditingController } from '../utils/textEditingController';
 import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon, RoundedOutline } from './fieldParts';
 import { useControllerField } from './useControllerField';
@@ -32,7 +33,7 @@ export const CustomTextFieldWithIconAndButton = observer(function CustomTextFiel
   icon,
   onChanged,
   width,
-  buttonColor = '#241C4D',
+  buttonColor = colors.navy,
   enabled = true,
   keyboardType = 'text',
   labelText,
@@ -78,7 +79,7 @@ export const CustomTextFieldWithIconAndButton = observer(function CustomTextFiel
 const styles = StyleSheet.create({
   box: { height: HEIGHT, backgroundColor: fieldColors.fill, borderRadius: 32 },
   prefix: { width: 40, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: '100%', padding: 8, fontSize: 14, color: '#000000' },
+  input: { flex: 1, height: '100%', padding: 8, fontSize: 14, color: colors.black },
   button: {
     position: 'absolute',
     top: 0,
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   },
   right: { right: 0 },
   left: { left: 0 },
-  buttonText: { color: '#FFFFFF', fontSize: 12 },
+  buttonText: { color: colors.white, fontSize: 12 },
 });

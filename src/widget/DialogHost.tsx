@@ -82,7 +82,7 @@ const RIPPLE = '#FFFFFF40';
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
-  scrim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: '#0000008A' },
+  scrim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: colors.scrim },
   dialog: { alignItems: 'center', borderRadius: 28, padding: 24, maxWidth: 560, minWidth: 280 },
   error: { backgroundColor: colors.errorRed },
   result: { backgroundColor: colors.green },

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1F1F1',
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#F0EDFF',
+    borderColor: colors.lavender,
     overflow: 'hidden',
   },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },

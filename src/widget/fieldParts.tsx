@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, type TextInputProps, View } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 /** Draws an icon at a size and colour. */
 export type IconRenderer = (size: number, color: string) => ReactNode;
 
@@ -11,12 +13,12 @@ export type KeyboardKind = 'text' | 'phone' | 'number' | 'name';
 
 /** The field colours of the rounded fields. */
 export const fieldColors = {
-  fill: '#F7F7F7',
-  outline: '#F0EDFF',
-  focusedOutline: '#241C4D',
-  hint: '#241C4D',
-  cursor: '#775CFF',
-  icon: '#775CFF',
+  fill: colors.lightGrey,
+  outline: colors.lavender,
+  focusedOutline: colors.navy,
+  hint: colors.navy,
+  cursor: colors.purple,
+  icon: colors.purple,
 } as const;
 
 export function keyboardProps(kind: KeyboardKind): Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'> {

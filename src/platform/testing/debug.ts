@@ -7,9 +7,7 @@ export const logLines: string[] = [];
 export const debugConsole: DebugSink = { write: (line) => void consoleLines.push(line) };
 export const debugLog: DebugSink = { write: (line) => void logLines.push(line) };
 
-export function resetDebugFake(): void {
+onReset(() => {
   consoleLines.length = 0;
   logLines.length = 0;
-}
-
-onReset(resetDebugFake);
+});

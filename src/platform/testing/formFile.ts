@@ -9,8 +9,4 @@ export async function appendFile(form: FormData, field: string, file: LocalFile)
   form.append(field, new Blob([bytes], { type: file.type }), file.name);
 }
 
-export function resetFormFileFake(): void {
-  fakeFiles.clear();
-}
-
-onReset(resetFormFileFake);
+onReset(() => fakeFiles.clear());

@@ -10,8 +10,4 @@ export const keyValueStore: KeyValueStorePort = {
   remove: async (key) => void storedTexts.delete(key),
 };
 
-export function resetKeyValueStoreFake(): void {
-  storedTexts.clear();
-}
-
-onReset(resetKeyValueStoreFake);
+onReset(() => storedTexts.clear());

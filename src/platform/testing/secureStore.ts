@@ -9,8 +9,4 @@ export const secureStore: SecureStorePort = {
   delete: async (key) => void secureEntries.delete(key),
 };
 
-export function resetSecureStoreFake(): void {
-  secureEntries.clear();
-}
-
-onReset(resetSecureStoreFake);
+onReset(() => secureEntries.clear());

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
 import { colors } from '../../theme/colors';
-import { AppThemeContext, themeData } from '../../theme/theme';
+import { AppThemeContext, themeData, useAppTheme } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
@@ -34,7 +34,7 @@ function LoginBody() {
   const state = useState(() => new LoginBodyState())[0];
   const texts = useLocalizations();
   const window = useWindowDimensions();
-  const theme = themeData();
+  const theme = useAppTheme();
 
   useEffect(() => {
     state.initState();

@@ -4,6 +4,7 @@ import { SpecialPagesController } from '../../controllers/specialPagesController
 import { PrefKeys } from '../../models/storedKeys';
 import { pushNamed } from '../../navigation/navigator';
 import { SharedPreferences } from '../../services/sharedPreferences';
+import { startHomeLoads } from '../homeLoads';
 
 /** The account choice: customer, seller or guest. */
 export class LoginBodyState {
@@ -31,8 +32,7 @@ export class LoginBodyState {
 
   /** Both home loads start, the guest flag is written, and home opens at once. */
   loginAsGuest(): void {
-    void this.adsController.fetchAds().catch(() => undefined);
-    void this.specialPagesController.fetchHomeCategories().catch(() => undefined);
+    startHomeLoads(this.adsController, this.specialPagesController);
     this.writeGuest(true);
     void pushNamed('/home');
   }
