@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
 import { NoInternet } from './screens/NoInternet';
+import { SinglePage } from './screens/SinglePage/SinglePage';
 import { StarterScreen } from './screens/StarterScreen';
 import { UnderMaintainance } from './screens/UnderMaintainance';
 
@@ -48,7 +49,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/pageProducts', ...notBuilt('PageProducts') },
   { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
   { name: '/home', ...notBuilt('Home') },
-  { name: '/singlePage', ...notBuilt('SinglePage') },
+  { name: '/singlePage', ...built('SinglePage', SinglePage) },
   { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
   { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
   { name: '/tagsFilter', ...notBuilt('TagsFilter') },
