@@ -4,6 +4,8 @@ import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
 import { NoInternet } from './screens/NoInternet';
 import { SinglePage } from './screens/SinglePage/SinglePage';
+import { SinglePageProducts } from './screens/SinglePage/SinglePageProducts';
+import { SinglePageProfileAvatar } from './screens/SinglePage/SinglePageProfileAvatar';
 import { StarterScreen } from './screens/StarterScreen';
 import { UnderMaintainance } from './screens/UnderMaintainance';
 
@@ -50,8 +52,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
   { name: '/home', ...notBuilt('Home') },
   { name: '/singlePage', ...built('SinglePage', SinglePage) },
-  { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
-  { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
+  { name: '/singlePageProducts', ...built('SinglePageProducts', SinglePageProducts) },
+  { name: '/singlePageAvatar', ...built('SinglePageProfileAvatar', SinglePageProfileAvatar) },
   { name: '/tagsFilter', ...notBuilt('TagsFilter') },
   { name: '/filter', ...notBuilt('CategoryFilter') },
   { name: '/myPage', ...notBuilt('MyPage') },
