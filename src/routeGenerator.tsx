@@ -3,6 +3,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
 import { NoInternet } from './screens/NoInternet';
+import { Notifications } from './screens/Settings/Notifications';
+import { Others } from './screens/Settings/Others';
+import { FaqScreen, PrivacyPolicyScreen } from './screens/Settings/ReadingScreen';
+import { WinnerForm } from './screens/Settings/WinnerForm';
 import { SinglePage } from './screens/SinglePage/SinglePage';
 import { SinglePageProducts } from './screens/SinglePage/SinglePageProducts';
 import { SinglePageProfileAvatar } from './screens/SinglePage/SinglePageProfileAvatar';
@@ -63,11 +67,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/editPageNumber', ...notBuilt('EditPageNumber') },
   { name: '/editPageNumberVerify', ...notBuilt('EditPageNumberVerify') },
   { name: '/editWorkcard', ...notBuilt('EditWorkcard') },
-  { name: '/notifications', ...notBuilt('Notifications') },
-  { name: '/winnerForm', ...notBuilt('WinnerForm') },
-  { name: '/others', ...notBuilt('Others') },
-  { name: '/faq', ...notBuilt('FaqScreen') },
-  { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
+  { name: '/notifications', ...built('Notifications', Notifications) },
+  { name: '/winnerForm', ...built('WinnerForm', WinnerForm) },
+  { name: '/others', ...built('Others', Others) },
+  { name: '/faq', ...built('FaqScreen', FaqScreen) },
+  { name: '/privacyPolicy', ...built('PrivacyPolicyScreen', PrivacyPolicyScreen) },
   { name: '/homeCategoryFilter', ...notBuilt('HomeCategoryFilter') },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
   { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
