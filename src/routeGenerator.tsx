@@ -1,8 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { LoginScreen } from './screens/Authentication/LoginScreen';
-import { ErrorPage } from './screens/ErrorPage';
-import { NoInternet } from './screens/NoInternet';
 import { Notifications } from './screens/Settings/Notifications';
 import { Others } from './screens/Settings/Others';
 import { FaqScreen, PrivacyPolicyScreen } from './screens/Settings/ReadingScreen';
@@ -10,8 +8,10 @@ import { WinnerForm } from './screens/Settings/WinnerForm';
 import { SinglePage } from './screens/SinglePage/SinglePage';
 import { SinglePageProducts } from './screens/SinglePage/SinglePageProducts';
 import { SinglePageProfileAvatar } from './screens/SinglePage/SinglePageProfileAvatar';
-import { StarterScreen } from './screens/StarterScreen';
-import { UnderMaintainance } from './screens/UnderMaintainance';
+import { ErrorPage } from './screens/Startup/ErrorPage';
+import { NoInternet } from './screens/Startup/NoInternet';
+import { StarterScreen } from './screens/Startup/StarterScreen';
+import { UnderMaintainance } from './screens/Startup/UnderMaintainance';
 
 export interface RouteEntry {
   name: string;

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../theme/icons';
 import { useTextDirection } from '../l10n/useLocalizations';
 import { pop } from '../navigation/navigator';
 import { colors } from '../theme/colors';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialIcons } from '../theme/icons';
 import { failureText } from '../services/customException';
 import { colors } from '../theme/colors';
 import { useAppTheme } from '../theme/theme';

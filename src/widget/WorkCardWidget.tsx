@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../l10n/useLocalizations';

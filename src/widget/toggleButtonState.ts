@@ -4,7 +4,7 @@ import { DeviceController } from '../controllers/deviceController';
 import { changeAppLanguage } from '../controllers/languageChange';
 import { put } from '../controllers/registry';
 import { AuthData } from '../models/authData';
-import type { LocaleSetter } from '../screens/starterScreenState';
+import type { LocaleSetter } from '../provider/localeProvider';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { colors } from '../theme/colors';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -6,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { MaterialIcons } from '../../theme/icons';
 import { useLocaleProvider, useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
 import { colors } from '../../theme/colors';

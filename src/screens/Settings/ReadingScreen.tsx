@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../theme/icons';
 import { FaqController } from '../../controllers/faqController';
 import { PrivacyPolicyController } from '../../controllers/privacyPolicyController';
 import { put } from '../../controllers/registry';
@@ -94,7 +94,7 @@ function FaqEntry({ faq, open, onPress }: { faq: FAQ; open: boolean; onPress: ()
         <Text testID="faq-question" style={[styles.questionText, { color: colour, fontFamily: open ? boldFontFamily(fontFamily) : fontFamily }]}>
           {faq.get(`question_${AuthData.lang}`) ?? ''}
         </Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={colour} />
+        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={colour} />
       </Pressable>
       {open ? (
         <Text testID="faq-answer" style={[styles.answer, { fontFamily }]}>

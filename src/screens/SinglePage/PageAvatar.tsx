@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../theme/icons';
 import { colors } from '../../theme/colors';
 
 /** The owner's picture in a circle on grey; a person mark where the page has no picture. */

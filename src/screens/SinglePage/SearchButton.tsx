@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../theme/icons';
 import { colors } from '../../theme/colors';
 import type { LocalSearch } from './localSearch';
 
@@ -16,7 +16,7 @@ export const SearchButton = observer(function SearchButton<T>({ search, testID }
       onPress={() => search.pressButton()}
       style={styles.button}
     >
-      <MaterialIcons name={clear ? 'clear' : 'search'} size={24} color={colors.white} />
+      <MaterialIcons name={clear ? 'close' : 'search'} size={24} color={colors.white} />
     </Pressable>
   );
 });

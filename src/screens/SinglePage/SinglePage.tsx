@@ -1,17 +1,15 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../../theme/icons';
 import { useLocalizations } from '../../l10n/useLocalizations';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
-import { showGuestBottomDialog } from '../../utils/SearchPageCardWidget';
+import { showGuestBottomDialog } from '../../widget/SearchPageCardWidget';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
@@ -60,7 +58,7 @@ export const SinglePage = observer(function SinglePage() {
             accessibilityLabel={texts.reportPage}
             onPress={() => page && showGuestBottomDialog(page, state.reportController)}
           >
-            <MaterialIcons name="more-vert" size={24} color={colors.grey} />
+            <MaterialIcons name="more-horiz" size={24} color={colors.grey} />
           </Pressable>
         </View>
         {page?.user?.phoneLogin ? (
@@ -158,12 +156,12 @@ const SocialMediaLinks = observer(function SocialMediaLinks({ state }: { state: 
             </Defs>
             <Rect width="100%" height="100%" fill="url(#instagramFill)" />
           </Svg>
-          <FontAwesome name="instagram" size={24} color={colors.white} />
+          <FontAwesome6Brands name="instagram" size={24} color={colors.white} />
         </SocialButton>
       </View>
       <View style={styles.socialRow}>
         <SocialButton social="products" flex={2} color={colors.green} active={state.productsActive} onPress={() => state.openProducts()}>
-          <MaterialIcons name="storefront" size={24} color={colors.white} style={styles.storefront} />
+          <FontAwesome6Solid name="store" size={20} color={colors.white} style={styles.storefront} />
           <Text style={[styles.productsText, { fontFamily: boldFontFamily(fontFamily) }]}>{texts.products}</Text>
         </SocialButton>
         <SocialButton social="snapchat" flex={1} color={socialColors.snapchat} active={state.isActive('snapchat')} onPress={() => state.openSocial('snapchat')}>
@@ -189,7 +187,7 @@ const PageDescription = observer(function PageDescription({ state }: { state: Si
   const textWidth = { maxWidth: width * 0.75 };
   return (
     <View style={styles.description} testID="single-page-description">
-      <FontAwesome5 name="sign" solid size={24} color={colors.purple} />
+      <FontAwesome6Solid name="sign-hanging" size={24} color={colors.purple} />
       <View style={styles.descriptionTexts}>
         <Text style={[styles.name, textWidth, { fontFamily: boldFontFamily(fontFamily) }]}>{page?.arName ?? ''}</Text>
         <Text style={[styles.name, textWidth, { fontFamily: boldFontFamily(fontFamily) }]} numberOfLines={1} ellipsizeMode="tail">

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../theme/icons';
 import { useLocalizations } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
 import type { WorkCardProduct } from '../../models/workCardProduct';
@@ -98,7 +98,7 @@ function ProductRow({ product, state }: { product: WorkCardProduct; state: Singl
               </Text>
               {product.showReportOffer ? (
                 <Pressable testID="product-more" accessibilityRole="button" accessibilityLabel={texts.reportFakeOffer} onPress={() => state.reportOffer(product)}>
-                  <MaterialIcons name="more-vert" size={24} color={colors.grey} />
+                  <MaterialIcons name="more-horiz" size={24} color={colors.grey} />
                 </Pressable>
               ) : null}
             </View>

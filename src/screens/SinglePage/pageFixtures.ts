@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { SellerAccount } from '../../models/sellerAccount';
+import { SellerAccount } from '../../models/user';
 import { apiUrl, formObject, mswServer } from '../../platform/testing/msw';
 
 /** Small replies for the page-view tests: one page, its cards and one card's products. */

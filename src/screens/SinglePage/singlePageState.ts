@@ -5,7 +5,7 @@ import { ProductController } from '../../controllers/productController';
 import { put } from '../../controllers/registry';
 import { ReportController } from '../../controllers/reportController';
 import { SellerAccountController } from '../../controllers/sellerAccountController';
-import type { SellerAccount } from '../../models/sellerAccount';
+import type { SellerAccount } from '../../models/user';
 import type { WorkCard } from '../../models/workCard';
 import { pop, pushNamed } from '../../navigation/navigator';
 import { failureText } from '../../services/customException';

@@ -1,4 +1,4 @@
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../theme/icons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,14 +7,14 @@ import type { ReportController } from '../controllers/reportController';
 import { localizationsFor } from '../l10n/appLocalizationsDelegate';
 import { useLocalizations } from '../l10n/useLocalizations';
 import { AuthData } from '../models/authData';
-import type { SellerAccount } from '../models/sellerAccount';
+import type { SellerAccount } from '../models/user';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
-import { addHorizontalSpace } from '../widget/addHorizontalSpace';
-import { showReportSheet } from '../widget/ReportSheet';
+import { addHorizontalSpace } from './addHorizontalSpace';
+import { showReportSheet } from './ReportSheet';
 
-export { REPORT_DONE } from '../widget/ReportSheet';
+export { REPORT_DONE } from './ReportSheet';
 
 const lilac = '#5F49CC';
 const cardGrey = '#F1F1F1';
@@ -100,25 +100,23 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
           <View style={[styles.row, styles.icons]}>
             {addHorizontalSpace(64)}
             {social.map(([brand, link]) => (
-              <FontAwesome6
+              <FontAwesome6Brands
                 key={brand}
                 testID={`page-card-${brand}`}
                 name={brand}
-                brand
                 size={20}
                 color={hasLink(link) ? palette.link : palette.noLink}
               />
             ))}
-            <FontAwesome6
+            <FontAwesome6Solid
               testID="page-card-store"
               name="store"
-              solid
               size={20}
               color={page.v2Prods === 1 ? colors.green : `${colors.green}46`}
             />
             {delivery ? (
               <View testID="page-card-delivery" style={styles.badge}>
-                <FontAwesome6 name="truck" solid size={16} color={colors.white} />
+                <FontAwesome6Solid name="truck" size={16} color={colors.white} />
                 <Text style={[styles.badgeText, { fontFamily }]}>{texts.tazmirDelivery}</Text>
               </View>
             ) : null}
