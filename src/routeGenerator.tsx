@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { LoginScreen } from './screens/Authentication/LoginScreen';
+import { CategoryFilter } from './screens/Filter/CategoryFilter';
 import { Notifications } from './screens/Settings/Notifications';
 import { Others } from './screens/Settings/Others';
 import { FaqScreen, PrivacyPolicyScreen } from './screens/Settings/ReadingScreen';
@@ -59,7 +60,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/singlePageProducts', ...built('SinglePageProducts', SinglePageProducts) },
   { name: '/singlePageAvatar', ...built('SinglePageProfileAvatar', SinglePageProfileAvatar) },
   { name: '/tagsFilter', ...notBuilt('TagsFilter') },
-  { name: '/filter', ...notBuilt('CategoryFilter') },
+  { name: '/filter', ...built('CategoryFilter', CategoryFilter) },
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
