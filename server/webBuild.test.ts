@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -94,11 +95,61 @@ describe('cache lifetimes', () => {
     ['index-3611534009dfb91c3b73fb8f9bd7dbdb.js', true],
     ['Cairo-Bold.8c42f46a137a6d8a80155cc20c02d0f8.woff2', true],
     ['tazmir_loading.9e5cf2b6c7bb1f8e4e6ea4ba0c3e1a04.gif', true],
+    ['index-3611534009dfb91c3b73fb8f9bd7dbdb.js.br', true],
     ['index.html', false],
+    ['index.html.gz', false],
     ['metadata.json', false],
     ['login_page_background1.png', false],
     ['favicon.ico', false],
   ])('%s counts as hashed: %s', (name, hashed) => {
     expect(isHashedBuildFile(`/dist/${name}`)).toBe(hashed);
+  });
+});
+
+describe('a build readied for serving', () => {
+  let ready: RunningServer;
+  let dist: string;
+
+  beforeAll(async () => {
+    dist = tempDir();
+    fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+    fs.mkdirSync(path.join(dist, 'assets/assets/fonts'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), `<html><head><title>t</title></head><body><script src="${scriptPath}"></script></body></html>`);
+    fs.writeFileSync(path.join(dist, scriptPath), script);
+    fs.writeFileSync(path.join(dist, fontPath), Buffer.from('wOF2 font bytes'));
+    const finish = () =>
+      execFileSync(
+        process.execPath,
+        ['--input-type=module', '-e', `import('./scripts/buildWeb.mjs').then((m) => m.finishWebBuild(${JSON.stringify(dist)}))`],
+        { cwd: path.join(__dirname, '..') },
+      );
+    finish();
+    finish(); // a second run changes nothing
+    // a twin that differs from its file shows which one the server sent
+    fs.writeFileSync(path.join(dist, `${scriptPath}.gz`), zlib.gzipSync('the twin'));
+    ready = await startTestServer({ distDir: dist });
+  });
+
+  afterAll(() => ready.close());
+
+  test('index.html asks for each web font once, before the script', async () => {
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([`<link rel="preload" href="${fontPath}" as="font" type="font/woff2" crossorigin />`]);
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  test('the compressed twins are sent as they are, with the cache lifetimes of their files', async () => {
+    const gzip = await rawGet(ready.url + scriptPath, { 'accept-encoding': 'gzip' });
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(gzip.body).toString()).toBe('the twin');
+    expect(gzip.headers['cache-control']).toBe(IMMUTABLE);
+
+    const brotli = await rawGet(ready.url + scriptPath, { 'accept-encoding': 'br' });
+    expect(brotli.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(brotli.body).toString()).toBe(script);
+
+    const page = await rawGet(`${ready.url}/page/?id=3`, { 'accept-encoding': 'br' });
+    expect(page.headers['cache-control']).toBe(REVALIDATE);
+    expect(zlib.brotliDecompressSync(page.body).toString()).toContain('rel="preload"');
   });
 });

@@ -9,9 +9,9 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** index.html and the other unhashed files: kept, but checked with the server before each use. */
 export const REVALIDATE = 'no-cache';
 
-/** True for the build's content-hashed files: the bundle and the assets carry a hex hash. */
+/** True for the build's content-hashed files (and their .br and .gz twins): the bundle and the assets carry a hex hash. */
 export function isHashedBuildFile(filePath: string): boolean {
-  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(filePath));
+  return /[.-][0-9a-f]{16,}(?:\.[a-z0-9]+)+$/i.test(path.basename(filePath));
 }
 
 /** Brotli or gzip, as the client accepts, for everything the server sends (replies too). */
@@ -25,6 +25,8 @@ export async function registerWebBuild(app: FastifyInstance, distDir: string): P
     root: distDir,
     wildcard: false,
     index: 'index.html',
+    // the build's .br and .gz twins (scripts/buildWeb.mjs), sent as they are
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (response, filePath) => {
       response.setHeader('cache-control', isHashedBuildFile(filePath) ? IMMUTABLE : REVALIDATE);
