@@ -6,15 +6,15 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { ReportController } from '../controllers/reportController';
 import { useLocalizations } from '../l10n/useLocalizations';
 import { AuthData } from '../models/authData';
-import type { SellerAccount } from '../models/sellerAccount';
+import type { SellerAccount } from '../models/user';
 import { failureText } from '../services/customException';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
-import { addHorizontalSpace } from '../widget/addHorizontalSpace';
-import { closeBottomSheet, showBottomSheet } from './bottomSheetStore';
-import { showErrorDialog } from './showErrorDialog';
-import { showResultDialog } from './showResultDialog';
+import { addHorizontalSpace } from './addHorizontalSpace';
+import { closeBottomSheet, showBottomSheet } from '../utils/bottomSheetStore';
+import { showErrorDialog } from '../utils/showErrorDialog';
+import { showResultDialog } from '../utils/showResultDialog';
 
 /** Shown in English in both languages. */
 export const REPORT_DONE = 'Done';
