@@ -28,8 +28,9 @@ export function finishWebBuild(outDir) {
     .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
     .sort();
   const preloads = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
-  const html = fs.readFileSync(indexFile, 'utf8').replace(/\n\s*<link rel="preload"[^>]*as="font"[^>]*\/>/g, '');
-  fs.writeFileSync(indexFile, html.replace(/\n(\s*)<\/head>/, (_, indent) => `${preloads.map((line) => `\n${indent}  ${line}`).join('')}\n${indent}</head>`));
+  const html = fs.readFileSync(indexFile, 'utf8').replace(/[ \t]*<link rel="preload"[^>]*as="font"[^>]*\/>\n?/g, '');
+  const withPreloads = html.replace(/([ \t]*)<\/head>/, (_, indent) => `${preloads.map((line) => `${indent}  ${line}\n`).join('')}${indent}</head>`);
+  fs.writeFileSync(indexFile, withPreloads);
 
   for (const file of filesUnder(outDir)) {
     if (!COMPRESSIBLE.test(file)) continue;
