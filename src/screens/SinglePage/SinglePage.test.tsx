@@ -7,7 +7,7 @@ import { SellerAccountController } from '../../controllers/sellerAccountControll
 import { AuthData } from '../../models/authData';
 import { currentStack, resetNavigatorForTesting } from '../../navigation/navigator';
 import { apiUrl, formObject, mswServer } from '../../platform/testing/msw';
-import { fakeOutsideLinks } from '../../platform/testing/outsideLinks';
+import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { settle } from '../../platform/testing/settle';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
@@ -60,7 +60,7 @@ describe('the header and the page details', () => {
   test('"Call number" opens the dialler with the page phone', async () => {
     await openPage();
     await userEvent.press(screen.getByTestId('single-page-phone-button'));
-    expect(fakeOutsideLinks.opened).toEqual([{ url: 'tel://07701234567' }]);
+    expect(fakeUrlLauncher.opened).toEqual([{ url: 'tel://07701234567' }]);
   });
 
   test('a page whose owner has no phone shows no phone field', async () => {
@@ -99,7 +99,7 @@ describe('the social buttons', () => {
     await userEvent.press(screen.getByTestId(`single-page-${button}`));
     await waitFor(() => expect(clicks).toEqual([`7:${counted}`]));
     await act(settle);
-    expect(fakeOutsideLinks.opened).toEqual(opened ? [{ url: opened }] : []);
+    expect(fakeUrlLauncher.opened).toEqual(opened ? [{ url: opened }] : []);
   });
 
   test('a page without links shows the four buttons dimmed, and none reacts', async () => {
@@ -112,7 +112,7 @@ describe('the social buttons', () => {
     }
     await act(settle);
     expect(clicks).toEqual([]);
-    expect(fakeOutsideLinks.opened).toEqual([]);
+    expect(fakeUrlLauncher.opened).toEqual([]);
   });
 
   test.each([[0], [null], [2]])('"Products" is dimmed and ignored when v2_prods is %p', async (value) => {
@@ -150,7 +150,7 @@ describe('the Facebook button of a "Fake" page', () => {
     await userEvent.press(screen.getByTestId('single-page-facebook'));
     await waitFor(() => expect(navigator.stack()).toEqual(['/home', '/singlePage', '/winnerForm']));
     expect(clicks).toEqual([]);
-    expect(fakeOutsideLinks.opened).toEqual([]);
+    expect(fakeUrlLauncher.opened).toEqual([]);
   });
 
   test.each([
@@ -163,7 +163,7 @@ describe('the Facebook button of a "Fake" page', () => {
     );
     const navigator = await openPage({ type: 'Fake', facebook });
     await userEvent.press(screen.getByTestId('single-page-facebook'));
-    await waitFor(() => expect(fakeOutsideLinks.opened).toEqual([{ url: opened }]));
+    await waitFor(() => expect(fakeUrlLauncher.opened).toEqual([{ url: opened }]));
     expect(navigator.stack()).toEqual(['/home', '/singlePage']);
     expect(clicks).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { AuthData } from '../../models/authData';
 import { WorkCard } from '../../models/workCard';
 import { WorkCardProduct } from '../../models/workCardProduct';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
-import { fakeOutsideLinks } from '../../platform/testing/outsideLinks';
+import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { settle } from '../../platform/testing/settle';
 import { colors } from '../../theme/colors';
 import { bottomSheetStore } from '../../utils/bottomSheetStore';
@@ -78,7 +78,7 @@ describe('the product rows', () => {
     loadCard(products);
     render(<SinglePageProducts />);
     await userEvent.press(within(rows()[row]).getByTestId('product-see-offer'));
-    expect(fakeOutsideLinks.opened).toEqual([{ url }]);
+    expect(fakeUrlLauncher.opened).toEqual([{ url }]);
   });
 });
 

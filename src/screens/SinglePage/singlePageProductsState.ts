@@ -5,7 +5,8 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { Tag } from '../../models/tag';
 import type { WorkCard } from '../../models/workCard';
 import type { WorkCardProduct } from '../../models/workCardProduct';
-import { openOutsideLink, withHttpsScheme } from '../../utils/openOutsideLink';
+import { withHttpsScheme } from '../../utils/linkScheme';
+import { openLink } from '../../utils/openLink';
 import type { TextEditingController } from '../../utils/textEditingController';
 import { showGuestBottomDialog } from '../../widget/productReportSheet';
 import { LocalSearch } from './localSearch';
@@ -58,7 +59,7 @@ export class SinglePageProductsState {
 
   async launchURL(link: string | null): Promise<void> {
     if (link === null || link.length === 0) return;
-    await openOutsideLink(withHttpsScheme(link));
+    await openLink(withHttpsScheme(link));
   }
 
   reportOffer(product: WorkCardProduct): void {

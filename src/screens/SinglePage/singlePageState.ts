@@ -10,7 +10,8 @@ import type { WorkCard } from '../../models/workCard';
 import { pop, pushNamed } from '../../navigation/navigator';
 import { failureText } from '../../services/customException';
 import { dialogClosed, newestDialogId } from '../../utils/dialogClosed';
-import { openOutsideLink, withHttpsScheme } from '../../utils/openOutsideLink';
+import { withHttpsScheme } from '../../utils/linkScheme';
+import { openLink } from '../../utils/openLink';
 import { showErrorDialog } from '../../utils/showErrorDialog';
 import { TextEditingController } from '../../utils/textEditingController';
 import { LocalSearch } from './localSearch';
@@ -112,7 +113,7 @@ export class SinglePageState {
   async launchURLAndCheckPageType(link: string | null, social: SocialNetwork): Promise<void> {
     void this.sellerAccountController.socialMediaClicked(social);
     if (this.page?.type === 'Fake' || !hasLink(link)) return;
-    await openOutsideLink(withHttpsScheme(link));
+    await openLink(withHttpsScheme(link));
   }
 
   /** Facebook: a "Fake" page runs the gift draw instead of counting the click. */
@@ -126,7 +127,7 @@ export class SinglePageState {
     try {
       await this.giftController.fakePageSeek(page.id);
     } catch {
-      if (hasLink(link)) await openOutsideLink(withHttpsScheme(link));
+      if (hasLink(link)) await openLink(withHttpsScheme(link));
       return;
     }
     void pushNamed('/winnerForm');
@@ -148,7 +149,7 @@ export class SinglePageState {
   }
 
   callNumber(): void {
-    void openOutsideLink(`tel://${this.page?.user?.phoneLogin ?? ''}`);
+    void openLink(`tel://${this.page?.user?.phoneLogin ?? ''}`);
   }
 
   openAvatar(): void {

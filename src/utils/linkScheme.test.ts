@@ -1,5 +1,4 @@
-import { fakeOutsideLinks } from '../platform/testing/outsideLinks';
-import { openOutsideLink, withHttpsScheme } from './openOutsideLink';
+import { withHttpsScheme } from './linkScheme';
 
 describe('the scheme rule of outside links', () => {
   test.each([
@@ -13,12 +12,4 @@ describe('the scheme rule of outside links', () => {
   ])('%s opens as %s', (link, opened) => {
     expect(withHttpsScheme(link)).toBe(opened);
   });
-});
-
-test('a link that nothing takes opens nothing and fails nobody', async () => {
-  fakeOutsideLinks.refuse = true;
-  await expect(openOutsideLink('tel://0770')).resolves.toBe(false);
-  fakeOutsideLinks.refuse = false;
-  await expect(openOutsideLink('tel://0770', { token: 't' })).resolves.toBe(true);
-  expect(fakeOutsideLinks.opened).toEqual([{ url: 'tel://0770', headers: { token: 't' } }]);
 });
