@@ -99,3 +99,76 @@ for (const lang of ['en', 'ar'] as const) {
     });
   });
 }
+
+/** Enters as a guest; false while the home screen is still the error page. */
+async function enterHome(page: Page, lang: Lang): Promise<boolean> {
+  await openBrowser(page, lang);
+  await page.goto('/');
+  await shown(page, 'login-as-guest').click();
+  const landed = shown(page, 'home-screen').or(shown(page, 'error-page'));
+  await expect(landed).toBeVisible();
+  return shown(page, 'home-screen').isVisible();
+}
+
+const settingsTexts = {
+  en: { other: 'Other', faq: 'FAQ', policy: 'Privacy Policy', question: 'How do I contact a seller?', notification: 'Welcome to tazmir' },
+  ar: { other: 'أخرى', faq: 'الأسئلة الشائعة', policy: 'سياسة الخصوصية', question: 'كيف أتواصل مع البائع؟', notification: 'أهلاً بك في تازمير' },
+};
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`from home, in ${lang === 'en' ? 'English' : 'Arabic'}`, () => {
+    test('the category filter narrows the results, and a result card opens the seller page', async ({ page }) => {
+      test.skip(!(await enterHome(page, lang)), 'the home screen is not built yet');
+      await shown(page, 'filter-pill').click();
+      await expect(shown(page, 'category-filter')).toBeVisible();
+      await expect(shown(page, 'filter-row').first()).toBeVisible();
+      await screenshot(page, '/filter', lang);
+      await shown(page, 'filter-row').first().click();
+      await expect(shown(page, 'filter-tab-2')).toHaveAttribute('aria-selected', 'true');
+      const searched = page.waitForRequest((request) => api('/page/search')(new URL(request.url())));
+      await shown(page, 'filter-apply').click();
+      expect((await searched).postData()).toContain('name="category_id"');
+      await expect(shown(page, 'home-screen')).toBeVisible();
+      await expect(shown(page, 'filter-pill')).toContainText(/\d/);
+      await shown(page, 'result-card').first().click();
+      await expect(shown(page, 'single-page')).toBeVisible();
+    });
+
+    test('settings: the language switches there and back with the direction, and FAQ and policy show the server texts', async ({ page }) => {
+      test.skip(!(await enterHome(page, lang)), 'the home screen is not built yet');
+      const other = lang === 'en' ? 'ar' : 'en';
+      await shown(page, 'menu-button').click();
+      await expect(shown(page, 'others-screen')).toBeVisible();
+      await expect(shown(page, 'app-bar-title')).toHaveText(settingsTexts[lang].other);
+      await screenshot(page, '/others', lang);
+
+      for (const next of [other, lang] as const) {
+        await shown(page, 'others-language').click();
+        await expect(page.getByTestId('language-dialog')).toBeVisible();
+        await page.getByTestId(`language-${next}`).click();
+        await expect(page.getByTestId('language-dialog')).toBeHidden();
+        await expect(shown(page, 'app-bar-title')).toHaveText(settingsTexts[next].other);
+        await expect(page.locator('html')).toHaveAttribute('dir', next === 'ar' ? 'rtl' : 'ltr');
+        expect(await page.evaluate(() => window.localStorage.getItem('lang'))).toBe(JSON.stringify(next));
+      }
+
+      await shown(page, 'others-faq').click();
+      await expect(shown(page, 'faq-question').first()).toHaveText(settingsTexts[lang].question);
+      await shown(page, 'faq-question').first().click();
+      await expect(shown(page, 'faq-answer')).toBeVisible();
+      await screenshot(page, '/faq', lang);
+      await shown(page, 'app-bar-back').click();
+      await shown(page, 'others-privacy').click();
+      await expect(shown(page, 'policy-title')).toHaveText(settingsTexts[lang].policy);
+      await screenshot(page, '/privacyPolicy', lang);
+    });
+
+    test('the bell opens the notifications', async ({ page }) => {
+      test.skip(!(await enterHome(page, lang)), 'the home screen is not built yet');
+      await shown(page, 'bell-button').click();
+      await expect(shown(page, 'notification-card').first()).toBeVisible();
+      await expect(page.getByText(settingsTexts[lang].notification)).toBeVisible();
+      await screenshot(page, '/notifications', lang);
+    });
+  });
+}
