@@ -41,7 +41,7 @@ export const CategoryFilter = observer(function CategoryFilter() {
       />
       <View style={styles.band}>
         <Pressable testID="filter-remove" accessibilityRole="button" onPress={() => void state.cancelFilter()}>
-          <CustomButton color={colors.white} height={42} textColor={colors.navy} horizontalPadding={16} text={texts.removeFilter} />
+          <CustomButton color={colors.white} height={42} width={width * 0.4 - 12} textColor={colors.navy} horizontalPadding={8} text={texts.removeFilter} />
         </Pressable>
         <Pressable testID="filter-apply" accessibilityRole="button" style={styles.apply} onPress={() => void state.filterPages()}>
           <CustomButton color={colors.green} height={42} textColor={colors.white} horizontalPadding={16} text={texts.apply} />
@@ -99,7 +99,7 @@ function CategoryRow({ row, onPress }: { row: FilterRow; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  band: { flexDirection: 'row', gap: 8, padding: 8, backgroundColor: colors.white },
+  band: { flexDirection: 'row', gap: 8, padding: 8, backgroundColor: colors.navy },
   apply: { flex: 1 },
   columns: { flex: 1, flexDirection: 'row' },
   tab: { height: 58, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
