@@ -11,6 +11,7 @@ import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { settle } from '../../platform/testing/settle';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
+import { BottomSheetHost } from '../../widget/BottomSheetHost';
 import { cardJson, pageOf, productJson, serveCards } from './pageFixtures';
 import { SinglePage } from './SinglePage';
 
@@ -74,6 +75,29 @@ describe('the header and the page details', () => {
     AuthData.selectedTag = 'free_delivery';
     await openPage();
     expect(sent).toEqual(['free_delivery']);
+  });
+
+  test('the dots beside "Profile Info" report the page, and "Done" follows the server\'s answer', async () => {
+    const reported: string[] = [];
+    mswServer.use(
+      http.get(apiUrl('/page/:id/report'), ({ params }) => {
+        reported.push(String(params.id));
+        return HttpResponse.json({ en_message: 'Reported' });
+      }),
+    );
+    selectPage();
+    resetNavigatorForTesting('/home');
+    render(
+      <>
+        <SinglePage />
+        <BottomSheetHost />
+      </>,
+    );
+    await screen.findAllByTestId('single-page-work-card');
+    await userEvent.press(screen.getByTestId('single-page-more'));
+    await userEvent.press(await screen.findByTestId('report-page-row'));
+    await waitFor(() => expect(messageStore.dialogs).toMatchObject([{ kind: 'result', text: 'Done' }]));
+    expect(reported).toEqual(['7']);
   });
 
   test('the avatar opens the large avatar', async () => {
