@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { LoginScreen } from './screens/Authentication/LoginScreen';
+import { Home } from './screens/Home/Home';
 import { ErrorPage } from './screens/ErrorPage';
 import { NoInternet } from './screens/NoInternet';
 import { StarterScreen } from './screens/StarterScreen';
@@ -47,7 +48,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
   { name: '/pageProducts', ...notBuilt('PageProducts') },
   { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
-  { name: '/home', ...notBuilt('Home') },
+  { name: '/home', ...built('Home', Home) },
   { name: '/singlePage', ...notBuilt('SinglePage') },
   { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
   { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
