@@ -12,6 +12,7 @@ import { registerDevSwitches } from './devSwitches';
 import type { ServerContext, ServerModule } from './module';
 import { notFound } from './replies';
 import { serverModules } from './routes';
+import { registerShopVerification } from './shopVerification';
 
 export { API_PREFIX };
 export const DEFAULT_DEV_CODE = '123456';
@@ -81,6 +82,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   registerDevStorage(app, dataDir);
+  registerShopVerification(app);
 
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });

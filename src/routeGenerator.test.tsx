@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import { RouteGenerator, routeTable } from './routeGenerator';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
+import { Home } from './screens/Home/Home';
+import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
+import { TagsFilter } from './screens/Home/TagsFilter';
 import { NoInternet } from './screens/NoInternet';
 import { StarterScreen } from './screens/StarterScreen';
 import { UnderMaintainance } from './screens/UnderMaintainance';
@@ -67,7 +70,9 @@ function screenOf(name: string | null | undefined): ComponentType {
 
 /** A screen component's own name, as observer() and memo() keep it. */
 function nameOf(component: ComponentType): string {
-  return component.displayName ?? component.name;
+  // observer() hands back a memo whose own type carries the name
+  const inner = (component as { type?: ComponentType }).type;
+  return component.displayName ?? component.name ?? (inner ? nameOf(inner) : '');
 }
 
 describe('route table', () => {
@@ -85,6 +90,9 @@ describe('route table', () => {
     ['/userselect', LoginScreen],
     ['/noInternet', NoInternet],
     ['/under-maintainance', UnderMaintainance],
+    ['/home', Home],
+    ['/tagsFilter', TagsFilter],
+    ['/homeCategoryFilter', HomeCategoryFilter],
   ])('%s builds its own screen', (name, component) => {
     expect(screenOf(name)).toBe(component);
   });

@@ -2,6 +2,8 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { Home } from './screens/Home/Home';
+import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
+import { TagsFilter } from './screens/Home/TagsFilter';
 import { ErrorPage } from './screens/ErrorPage';
 import { NoInternet } from './screens/NoInternet';
 import { StarterScreen } from './screens/StarterScreen';
@@ -52,7 +54,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/singlePage', ...notBuilt('SinglePage') },
   { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
   { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
-  { name: '/tagsFilter', ...notBuilt('TagsFilter') },
+  { name: '/tagsFilter', ...built('TagsFilter', TagsFilter) },
   { name: '/filter', ...notBuilt('CategoryFilter') },
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
@@ -66,7 +68,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/others', ...notBuilt('Others') },
   { name: '/faq', ...notBuilt('FaqScreen') },
   { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
-  { name: '/homeCategoryFilter', ...notBuilt('HomeCategoryFilter') },
+  { name: '/homeCategoryFilter', ...built('HomeCategoryFilter', HomeCategoryFilter) },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
   { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
   { name: '/create-product-image-select', ...notBuilt('CreateProductImageSelect') },

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
+import { useLocalizations } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
 import { useBackInterceptor } from '../../navigation/backInterceptor';
 import { colors } from '../../theme/colors';
@@ -16,6 +16,7 @@ import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { AdsCarousel } from './AdsCarousel';
+import { BackArrow } from './BackArrow';
 import { CategoryMosaic } from './CategoryMosaic';
 import { FilterPill } from './FilterPill';
 import { HomeState } from './homeState';
@@ -253,14 +254,11 @@ function LoginPrompt({ state }: { state: HomeState }) {
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   const window = useWindowDimensions();
-  const rtl = useTextDirection() === 'rtl';
   const [size, setSize] = useState({ width: window.width, height: window.height });
   return (
     <View testID="login-prompt" style={styles.prompt} accessibilityViewIsModal>
       <View style={styles.promptBar}>
-        <Pressable testID="login-prompt-back" accessibilityRole="button" onPress={() => state.closeLoginDialog()}>
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} style={rtl ? styles.mirrored : undefined} />
-        </Pressable>
+        <BackArrow testID="login-prompt-back" onPress={() => state.closeLoginDialog()} />
       </View>
       <View style={styles.promptBody} onLayout={(event) => setSize(event.nativeEvent.layout)}>
         <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
@@ -325,7 +323,6 @@ const styles = StyleSheet.create({
   alertAction: { color: colors.purple, fontSize: 14 },
   prompt: { ...StyleSheet.absoluteFill, backgroundColor: colors.navy },
   promptBar: { height: 56, backgroundColor: colors.navy, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   promptBody: { flex: 1, alignItems: 'center' },
   promptTop: { alignItems: 'center', marginHorizontal: 64, gap: 16 },
   promptShape: { height: 240 },

@@ -36,6 +36,12 @@ export function atMaxScrollExtent({ offset, contentLength, viewportLength }: Scr
   return offset === Math.max(0, contentLength - viewportLength);
 }
 
+/** A result card's tap: the page becomes the selected one and its view opens. */
+export function openSelectedPage(search: SellerAccountController, page: SellerAccount): void {
+  search.selectedPage = page;
+  void pushNamed('/singlePage');
+}
+
 export function hasAnyKey(params: Map<string, unknown>, keys: readonly string[]): boolean {
   return keys.some((key) => params.has(key));
 }
@@ -126,8 +132,7 @@ export abstract class PageSearchState {
   }
 
   openPage(page: SellerAccount): void {
-    this.sellerAccountController.selectedPage = page;
-    void pushNamed('/singlePage');
+    openSelectedPage(this.sellerAccountController, page);
   }
 
   /** A scroll of the results came to rest. */
