@@ -1,9 +1,8 @@
 import { apiUrl } from '../apiPrefix';
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
-import { success } from '../replies';
-import { homeTileSeeds, tileColour } from './homeTiles';
-import { sendBanner } from './pictures';
+import { notFound, success } from '../replies';
+import { homeTileSeeds, tileSvg } from './homeTiles';
 
 interface TileRow {
   id: number;
@@ -62,7 +61,8 @@ export const homeCategoriesModule: ServerModule = {
       const names = ctx.db
         .prepare('SELECT en_name AS en, ar_name AS ar FROM home_categories WHERE id = ?')
         .get(Number(request.params.id)) as { en: string; ar: string } | undefined;
-      return sendBanner(reply, names, 400, 400, tileColour(Number(request.params.id)));
+      if (!names) return notFound(reply);
+      return reply.type('image/svg+xml').send(tileSvg(Number(request.params.id), names));
     });
   },
 };

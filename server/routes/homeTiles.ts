@@ -66,3 +66,19 @@ const tileColours = ['#241C4D', '#775CFF', '#11CC85', '#B74B4B', '#3A2F7A', '#5F
 export function tileColour(id: number): string {
   return tileColours[id % tileColours.length];
 }
+
+function escaped(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * A tile's picture: its colour with the two names. It covers any tile shape (the mosaic
+ * stretches it), cropping the edges rather than squeezing the names.
+ */
+export function tileSvg(id: number, names: { en: string; ar: string }): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200" preserveAspectRatio="xMidYMid slice">
+<rect width="200" height="200" fill="${tileColour(id)}"/>
+<g fill="#FFFFFF" font-family="sans-serif" font-size="20" text-anchor="middle" dominant-baseline="middle">
+<text x="100" y="88">${escaped(names.en)}</text><text x="100" y="116">${escaped(names.ar)}</text>
+</g></svg>`;
+}
