@@ -4,10 +4,10 @@ import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { Home } from './screens/Home/Home';
 import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
 import { TagsFilter } from './screens/Home/TagsFilter';
-import { ErrorPage } from './screens/ErrorPage';
-import { NoInternet } from './screens/NoInternet';
-import { StarterScreen } from './screens/StarterScreen';
-import { UnderMaintainance } from './screens/UnderMaintainance';
+import { ErrorPage } from './screens/Startup/ErrorPage';
+import { NoInternet } from './screens/Startup/NoInternet';
+import { StarterScreen } from './screens/Startup/StarterScreen';
+import { UnderMaintainance } from './screens/Startup/UnderMaintainance';
 
 export interface RouteEntry {
   name: string;

@@ -61,7 +61,7 @@ export const homeCategoriesModule: ServerModule = {
       const names = ctx.db
         .prepare('SELECT en_name AS en, ar_name AS ar FROM home_categories WHERE id = ?')
         .get(Number(request.params.id)) as { en: string; ar: string } | undefined;
-      if (!names) return notFound(reply);
+      if (!names) throw notFound();
       return reply.type('image/svg+xml').send(tileSvg(Number(request.params.id), names));
     });
   },

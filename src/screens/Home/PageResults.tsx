@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportController } from '../../controllers/reportController';
 import { useLocalizations } from '../../l10n/useLocalizations';
-import type { SellerAccount } from '../../models/sellerAccount';
+import type { SellerAccount } from '../../models/user';
 import { colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/theme';
-import { searchPageCardWidget } from '../../utils/SearchPageCardWidget';
+import { searchPageCardWidget } from '../../widget/SearchPageCardWidget';
 
 export interface PageResultsProps {
   pages: readonly SellerAccount[];

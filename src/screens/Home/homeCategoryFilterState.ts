@@ -4,7 +4,7 @@ import { put } from '../../controllers/registry';
 import { ReportController } from '../../controllers/reportController';
 import { SellerAccountController } from '../../controllers/sellerAccountController';
 import type { Ad } from '../../models/ad';
-import type { SellerAccount } from '../../models/sellerAccount';
+import type { SellerAccount } from '../../models/user';
 import { pop } from '../../navigation/navigator';
 import { adClicked, CarouselController, type CarouselTimer, startCarouselTimer } from './carouselController';
 import { atMaxScrollExtent, openSelectedPage, type ScrollMetrics } from './pageSearchState';

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 
 import type { SellerAccountController } from '../../controllers/sellerAccountController';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import type { SellerAccount } from '../../models/sellerAccount';
+import type { SellerAccount } from '../../models/user';
 import { pushNamed } from '../../navigation/navigator';
 import { debugConsole } from '../../platform/debug';
 import { colors } from '../../theme/colors';
