@@ -39,7 +39,8 @@ function styleOf(testID: string) {
 }
 
 function scrollTo(testID: string, offset: number, contentLength = 2000, viewportLength = 800) {
-  fireEvent(screen.getByTestId(testID), 'momentumScrollEnd', {
+  // the busy overlay hides the list from the user, not from its own scroll events
+  fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'momentumScrollEnd', {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 400, height: contentLength },
@@ -188,7 +189,7 @@ describe('home content', () => {
     const ads = heldReply({ data: { ads: [{ id: 1, ad_image_url: 'https://img.test/a.png' }] } });
     const sent = serveHome({ 'GET /ad/getall': ads.reply, 'GET /cate/home': ads.reply, 'GET /gift/scroll/seek': ads.reply });
     renderHome();
-    const refresh = () => screen.getByTestId('home-scroll').props.refreshControl;
+    const refresh = () => screen.getByTestId('home-scroll', { includeHiddenElements: true }).props.refreshControl;
     act(() => refresh().props.onRefresh());
     await waitFor(() => expect(sent.map((request) => request.path).sort()).toEqual(['/ad/getall', '/cate/home', '/gift/scroll/seek']));
     expect(refresh().props.refreshing).toBe(false);
@@ -200,7 +201,8 @@ describe('home content', () => {
 
 describe('gift draw', () => {
   const gift = { data: { gift: { id: 1, en_title: 'Voucher' } } };
-  const refresh = () => act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+  const refresh = () =>
+    act(() => screen.getByTestId('home-scroll', { includeHiddenElements: true }).props.refreshControl.props.onRefresh());
 
   test('a gift opens "/winnerForm" once; a failed draw opens nothing and shows nothing', async () => {
     serveHome({ 'GET /gift/scroll/seek': gift });
@@ -302,7 +304,10 @@ describe('advertisements', () => {
 
   describe('carousel timer', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-    afterEach(() => jest.useRealTimers());
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    });
 
     test('moves on every 5 seconds, endlessly, and is cancelled with the screen', () => {
       serveHome();
@@ -362,8 +367,9 @@ describe('category mosaic', () => {
     put(new SpecialPagesController()).homeCategories = tiles(list);
     renderHome();
     expect(within(screen.getByTestId('mosaic-tile-1')).getByText(' 12 صفحة', { normalizer: (text) => text })).toBeOnTheScreen();
-    expect(screen.getByTestId('mosaic-tile-2').findAllByProps({ testID: 'tile-veil' })).toHaveLength(1);
-    expect(screen.getByTestId('mosaic-tile-3').findAllByProps({ testID: 'tile-badge' })).toHaveLength(0);
+    expect(within(screen.getByTestId('mosaic-tile-2')).queryAllByTestId('tile-veil')).toHaveLength(1);
+    expect(within(screen.getByTestId('mosaic-tile-3')).queryAllByTestId('tile-badge')).toHaveLength(0);
+    expect(within(screen.getByTestId('mosaic-tile-3')).queryAllByTestId('tile-veil')).toHaveLength(0);
     expect(screen.queryByTestId('mosaic-tile-9')).toBeNull();
     expect(styleOf('mosaic-cell-9')).toMatchObject({ position: 'absolute' });
     // the grids keep their left-to-right placement in Arabic
