@@ -1,3 +1,5 @@
+import { makeObservable, observable } from 'mobx';
+
 import { AdsController } from '../../controllers/adsController';
 import { LoadingController } from '../../controllers/loadingController';
 import { put } from '../../controllers/registry';
@@ -17,6 +19,10 @@ export class HomeCategoryFilterState {
   readonly sellerAccountController = put(new SellerAccountController());
   controller: CarouselController | null = null;
   private carouselTimer: CarouselTimer | null = null;
+
+  constructor() {
+    makeObservable<HomeCategoryFilterState>(this, { controller: observable.ref });
+  }
 
   initState(): void {
     this.controller = new CarouselController(0);
