@@ -99,3 +99,17 @@ for (const lang of ['en', 'ar'] as const) {
     });
   });
 }
+
+test('scrolling the results to their end loads the second page', async ({ page }) => {
+  await enterAsGuest(page, 'en');
+  await page.getByTestId('search-field').fill('a');
+  await page.getByTestId('search-field').press('Enter');
+  const cards = page.getByTestId('home-screen').getByTestId('result-card');
+  await expect(cards).toHaveCount(10);
+  await page.getByTestId('home-scroll').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(cards).toHaveCount(20, { timeout: 1000 });
+  }).toPass();
+});
+
