@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 
+import { randomUUID } from 'node:crypto';
+
 import { expect, test, type Page } from '@playwright/test';
 
 /**
@@ -112,4 +114,32 @@ test('scrolling the results to their end loads the second page', async ({ page }
     await expect(cards).toHaveCount(20, { timeout: 1000 });
   }).toPass();
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`in ${lang} a published update lays its prompt over home; "Later" removes it`, async ({ page, context, request, baseURL }) => {
+    const scope = randomUUID();
+    await context.addCookies([{ name: 'dev_scope', value: scope, url: baseURL ?? '' }]);
+    await request.post(`/dev/switches/${scope}/remote-config`, {
+      data: {
+        check_for_update: true,
+        required_update: false,
+        android_app_version: '99.0.0',
+        en_update_title: 'Version 99 is out.',
+        ar_update_title: 'صدر الإصدار 99.',
+        playStoreUrl: 'https://play.example/app',
+      },
+    });
+    try {
+      await enterAsGuest(page, lang);
+      const prompt = page.getByTestId('update-dialog');
+      await expect(prompt).toBeVisible();
+      await expect(prompt.getByText(lang === 'en' ? 'Version 99 is out.' : 'صدر الإصدار 99.')).toBeVisible();
+      await snapshot(page, `home-update-${lang}`);
+      await page.getByTestId('update-later').click();
+      await expect(prompt).toHaveCount(0);
+    } finally {
+      await request.delete(`/dev/switches/${scope}`);
+    }
+  });
+}
 
