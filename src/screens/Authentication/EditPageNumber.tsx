@@ -17,7 +17,11 @@ import { PhoneEntryState } from './phoneEntryState';
 import { useScreenState } from './useScreenState';
 
 /** "/editPageNumber": a seller asks for a code for the page's new number. */
-export const EditPageNumber = observer(function EditPageNumber() {
+export function EditPageNumber() {
+  return <EditPageNumberBody />;
+}
+
+const EditPageNumberBody = observer(function EditPageNumberBody() {
   const state = useScreenState(() => new PhoneEntryState('EditPageNumber'));
   const texts = useLocalizations();
   const theme = useAppTheme();
