@@ -5,10 +5,10 @@ import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
 import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
-import { ErrorPage } from './screens/ErrorPage';
-import { NoInternet } from './screens/NoInternet';
-import { StarterScreen } from './screens/StarterScreen';
-import { UnderMaintainance } from './screens/UnderMaintainance';
+import { ErrorPage } from './screens/Startup/ErrorPage';
+import { NoInternet } from './screens/Startup/NoInternet';
+import { StarterScreen } from './screens/Startup/StarterScreen';
+import { UnderMaintainance } from './screens/Startup/UnderMaintainance';
 
 export interface RouteEntry {
   name: string;

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -12,6 +10,7 @@ import { AuthData } from '../../models/authData';
 import { pop } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { FontAwesome6Brands, MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
@@ -81,7 +80,7 @@ const CodeVerification = observer(function CodeVerification({ kind }: { kind: Co
       {state.sentViaSms ? (
         <MaterialIcons name="sms" size={24} color={colors.green} testID="sent-sms-icon" />
       ) : (
-        <FontAwesome name="whatsapp" size={24} color={colors.green} testID="sent-whatsapp-icon" />
+        <FontAwesome6Brands name="whatsapp" size={24} color={colors.green} testID="sent-whatsapp-icon" />
       )}
       <View style={styles.gap30} />
       <Text style={[styles.sentText, font]}>{state.sentViaSms ? texts.codeSentViaSms : texts.codeSentOnWhatsApp}</Text>

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,6 +9,7 @@ import { AuthData } from '../../models/authData';
 import { pop, pushNamedAndRemoveUntil } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { FontAwesome6Brands, MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
@@ -100,7 +99,7 @@ const PhoneEntry = observer(function PhoneEntry({ kind }: { kind: SignInKind }) 
             suffixIcon={
               !layout.seller && clearShown ? (
                 <Pressable onPress={() => phone.clear()} accessibilityRole="button" accessibilityLabel="Clear" testID="phone-clear" hitSlop={8}>
-                  <MaterialIcons name="clear" size={15} color={DEFAULT_ICON_COLOR} />
+                  <MaterialIcons name="close" size={15} color={DEFAULT_ICON_COLOR} />
                 </Pressable>
               ) : undefined
             }
@@ -116,7 +115,7 @@ const PhoneEntry = observer(function PhoneEntry({ kind }: { kind: SignInKind }) 
               text={auth.enableWhatsapp ? texts.sendOtpViaWhatsApp : texts.sendOtp}
               icon={(size, color) =>
                 auth.enableWhatsapp ? (
-                  <FontAwesome name="whatsapp" size={size} color={color} testID="whatsapp-icon" />
+                  <FontAwesome6Brands name="whatsapp" size={size} color={color} testID="whatsapp-icon" />
                 ) : (
                   <MaterialIcons name="sms" size={size} color={color} testID="sms-icon" />
                 )

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextDirection } from '../../l10n/useLocalizations';
 import { colors } from '../../theme/colors';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 
 /** The icon colour of an app bar that sets none. */

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { AdsController } from '../../controllers/adsController';
 import { AuthController } from '../../controllers/authController';
+import { startHomeLoads } from '../../controllers/homeLoads';
 import { LoadingController } from '../../controllers/loadingController';
 import { put } from '../../controllers/registry';
 import { SpecialPagesController } from '../../controllers/specialPagesController';
@@ -16,7 +17,6 @@ import { messageStore } from '../../utils/messageStore';
 import { showErrorDialog } from '../../utils/showErrorDialog';
 import { showSnackBar } from '../../utils/showSnackBar';
 import { TextEditingController } from '../../utils/textEditingController';
-import { startHomeLoads } from '../homeLoads';
 import { Countdown, formatTime } from './countdown';
 
 export type CodeVerificationKind = 'VerifyNumber' | 'UserVerifyNumber' | 'EditUserNumberVerify' | 'EditPageNumberVerify';
