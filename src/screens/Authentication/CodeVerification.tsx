@@ -17,7 +17,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
-import { BackArrow, DEFAULT_ICON_COLOR, MirroredIcon, NavyTitleBar } from './authParts';
+import { DEFAULT_ICON_COLOR, MirroredIcon, NavyTitleBar, TitleBar } from './authParts';
 import { CodeVerificationState, type CodeVerificationKind } from './codeVerificationState';
 import type { Countdown } from './countdown';
 import { waitText } from './countdown';
@@ -108,6 +108,7 @@ const CodeVerification = observer(function CodeVerification({ kind }: { kind: Co
         <Text style={[styles.number, font]} testID="phone-display">
           {state.phoneController.text}
         </Text>
+        <View style={styles.fill} />
         <Pressable onPress={close} accessibilityRole="button" style={styles.editPill} testID="phone-display-button">
           <Text style={[styles.editText, font]}>{texts.edit}</Text>
         </Pressable>
@@ -213,8 +214,16 @@ const CodeVerification = observer(function CodeVerification({ kind }: { kind: Co
       {seller ? (
         <Image source={cornerShape} style={styles.corner} contentFit="contain" accessibilityLabel="Vezo Logo" accessible />
       ) : null}
-      <View style={[styles.titleBox, { top: seller ? 32 : 38 }]} pointerEvents="none">
-        <Text style={[styles.title, font]}>{layout.title(texts)}</Text>
+      <View style={[styles.titleBox, { top: seller ? 32 : 38 }]} pointerEvents="box-none">
+        <TitleBar
+          title={layout.title(texts)}
+          titleColor={colors.navy}
+          titleSize={20}
+          arrowColor={seller ? (AuthData.lang === 'ar' ? colors.navy : colors.white) : DEFAULT_ICON_COLOR}
+          onBack={close}
+          height={48}
+          startGap={seller ? 8 : 12}
+        />
       </View>
       <Pressable style={[styles.fill, styles.content, { marginTop: seller ? 128 : 115 }]} onPress={Keyboard.dismiss} accessible={false}>
         {seller ? (
@@ -231,9 +240,6 @@ const CodeVerification = observer(function CodeVerification({ kind }: { kind: Co
           )
         )}
       </Pressable>
-      <View style={[styles.arrowBox, seller ? { start: 8, top: 32 } : { start: 12, top: 38 }]}>
-        <BackArrow color={seller ? (AuthData.lang === 'ar' ? colors.navy : colors.white) : DEFAULT_ICON_COLOR} onPress={close} />
-      </View>
       {state.loadingController.isLoading ? <LoadingDialog /> : null}
     </SafeAreaView>
   );
@@ -276,16 +282,14 @@ const styles = StyleSheet.create({
   content: { marginHorizontal: 32 },
   scrollContent: { paddingBottom: 32 },
   corner: { position: 'absolute', top: 0, left: 0, height: 140, width: 140 },
-  titleBox: { position: 'absolute', start: 0, end: 0, height: 48, justifyContent: 'center' },
-  title: { color: colors.navy, fontSize: 20, textAlign: 'center', marginHorizontal: 64 },
-  arrowBox: { position: 'absolute' },
+  titleBox: { position: 'absolute', left: 0, right: 0 },
   sentLine: { flexDirection: 'row', alignItems: 'center' },
   sentText: { fontSize: 15, color: colors.black, flexShrink: 1 },
   gap30: { width: 30 },
   gap8: { width: 8 },
   label: { color: colors.purple, fontSize: 14, alignSelf: 'flex-start' },
   numberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 35 },
-  number: { flex: 1, fontSize: 15, color: colors.black },
+  number: { fontSize: 15, color: colors.black, flexShrink: 1 },
   editPill: { backgroundColor: colors.navy, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   editText: { color: colors.white, fontSize: 15 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },

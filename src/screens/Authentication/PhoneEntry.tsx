@@ -17,7 +17,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { noIcon } from '../../widget/fieldParts';
 import { LoadingDialog } from '../../widget/LoadingDialog';
-import { BackArrow, DEFAULT_ICON_COLOR, MirroredIcon } from './authParts';
+import { DEFAULT_ICON_COLOR, MirroredIcon, TitleBar } from './authParts';
 import { PhoneEntryState, type PhoneEntryKind } from './phoneEntryState';
 import { useScreenState } from './useScreenState';
 import { VisibilitySwitch } from './VisibilitySwitch';
@@ -148,14 +148,15 @@ const PhoneEntry = observer(function PhoneEntry({ kind }: { kind: SignInKind }) 
         />
       ) : null}
       <View style={styles.titleBar} pointerEvents="box-none">
-        <Text style={[styles.title, font]}>{layout.title(texts)}</Text>
-        <View style={styles.arrowBox}>
-          {layout.seller ? (
-            <BackArrow color={AuthData.lang === 'ar' ? colors.navy : colors.white} onPress={() => pushNamedAndRemoveUntil('/userselect')} />
-          ) : (
-            <BackArrow color={DEFAULT_ICON_COLOR} onPress={() => pop()} />
-          )}
-        </View>
+        <TitleBar
+          title={layout.title(texts)}
+          titleColor={colors.navy}
+          titleSize={20}
+          arrowColor={layout.seller ? (AuthData.lang === 'ar' ? colors.navy : colors.white) : DEFAULT_ICON_COLOR}
+          onBack={layout.seller ? () => pushNamedAndRemoveUntil('/userselect') : () => pop()}
+          height={60}
+          startGap={8}
+        />
       </View>
       {state.loadingController.isLoading ? <LoadingDialog /> : null}
     </SafeAreaView>
@@ -175,7 +176,5 @@ const styles = StyleSheet.create({
   visibilityText: { fontSize: 14, color: colors.black },
   note: { fontSize: 12, color: colors.black, alignSelf: 'flex-start' },
   corner: { position: 'absolute', top: 0, left: 0 },
-  titleBar: { position: 'absolute', top: 32, start: 0, end: 0, height: 60, justifyContent: 'center' },
-  title: { color: colors.navy, fontSize: 20, textAlign: 'center', marginHorizontal: 56 },
-  arrowBox: { position: 'absolute', start: 8, top: 6 },
+  titleBar: { position: 'absolute', top: 32, left: 0, right: 0 },
 });
