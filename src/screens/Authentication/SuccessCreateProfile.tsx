@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
   yourCode: { color: colors.purple, fontSize: 18, alignSelf: 'flex-start' },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   agent: { height: 42, width: 42 },
-  codeColumn: { flex: 1, marginHorizontal: 8 },
+  // each line keeps to the start, also the code, which is all digits
+  codeColumn: { flex: 1, marginHorizontal: 8, alignItems: 'flex-start' },
   code: { color: colors.purple, fontSize: 18 },
   save: { color: colors.purple, fontSize: 18 },
 });
