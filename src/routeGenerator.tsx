@@ -1,7 +1,14 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { EditUserNumberVerify, EditPageNumberVerify, UserVerifyNumber, VerifyNumber } from './screens/Authentication/CodeVerification';
+import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
+import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
+import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
 import { CategoryFilter } from './screens/Filter/CategoryFilter';
+import { Home } from './screens/Home/Home';
+import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
+import { TagsFilter } from './screens/Home/TagsFilter';
 import { Notifications } from './screens/Settings/Notifications';
 import { Others } from './screens/Settings/Others';
 import { FaqScreen, PrivacyPolicyScreen } from './screens/Settings/ReadingScreen';
@@ -34,18 +41,18 @@ function built(screenName: string, screen: ComponentType): Pick<RouteEntry, 'scr
 export const routeTable: readonly RouteEntry[] = [
   { name: '/starter', ...built('StarterScreen', StarterScreen) },
   { name: '/userselect', ...built('LoginScreen', LoginScreen) },
-  { name: '/userlogin', ...notBuilt('UserSendOTP') },
-  { name: '/userverifyOtp', ...notBuilt('UserVerifyNumber') },
+  { name: '/userlogin', ...built('UserSendOTP', UserSendOTP) },
+  { name: '/userverifyOtp', ...built('UserVerifyNumber', UserVerifyNumber) },
   { name: '/usercreateProfile', ...notBuilt('UserCreateProfile') },
   { name: '/mapLocation', ...notBuilt('MapLocation') },
   { name: '/userProfile', ...notBuilt('UserProfile') },
   { name: '/userEditProfile', ...notBuilt('UserEditProfile') },
-  { name: '/editUserNumber', ...notBuilt('EditUserNumber') },
-  { name: '/editUserNumberVerify', ...notBuilt('EditUserNumberVerify') },
-  { name: '/login', ...notBuilt('SendOTP') },
-  { name: '/verifyOtp', ...notBuilt('VerifyNumber') },
+  { name: '/editUserNumber', ...built('EditUserNumber', EditUserNumber) },
+  { name: '/editUserNumberVerify', ...built('EditUserNumberVerify', EditUserNumberVerify) },
+  { name: '/login', ...built('SendOTP', SendOTP) },
+  { name: '/verifyOtp', ...built('VerifyNumber', VerifyNumber) },
   { name: '/createProfile', ...notBuilt('CreateProfile') },
-  { name: '/pageSuccessCreated', ...notBuilt('SuccessCreateProfile') },
+  { name: '/pageSuccessCreated', ...built('SuccessCreateProfile', SuccessCreateProfile) },
   { name: '/workCard', ...notBuilt('WorkcardList') },
   { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
   { name: '/addProducts', ...notBuilt('AddProducts') },
@@ -55,25 +62,25 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
   { name: '/pageProducts', ...notBuilt('PageProducts') },
   { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
-  { name: '/home', ...notBuilt('Home') },
+  { name: '/home', ...built('Home', Home) },
   { name: '/singlePage', ...built('SinglePage', SinglePage) },
   { name: '/singlePageProducts', ...built('SinglePageProducts', SinglePageProducts) },
   { name: '/singlePageAvatar', ...built('SinglePageProfileAvatar', SinglePageProfileAvatar) },
-  { name: '/tagsFilter', ...notBuilt('TagsFilter') },
+  { name: '/tagsFilter', ...built('TagsFilter', TagsFilter) },
   { name: '/filter', ...built('CategoryFilter', CategoryFilter) },
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
   { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
-  { name: '/editPageNumber', ...notBuilt('EditPageNumber') },
-  { name: '/editPageNumberVerify', ...notBuilt('EditPageNumberVerify') },
+  { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
+  { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
   { name: '/editWorkcard', ...notBuilt('EditWorkcard') },
   { name: '/notifications', ...built('Notifications', Notifications) },
   { name: '/winnerForm', ...built('WinnerForm', WinnerForm) },
   { name: '/others', ...built('Others', Others) },
   { name: '/faq', ...built('FaqScreen', FaqScreen) },
   { name: '/privacyPolicy', ...built('PrivacyPolicyScreen', PrivacyPolicyScreen) },
-  { name: '/homeCategoryFilter', ...notBuilt('HomeCategoryFilter') },
+  { name: '/homeCategoryFilter', ...built('HomeCategoryFilter', HomeCategoryFilter) },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
   { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
   { name: '/create-product-image-select', ...notBuilt('CreateProductImageSelect') },

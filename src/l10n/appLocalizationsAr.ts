@@ -82,7 +82,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly enterTheOtp = 'أدخل رمز التحقق';
   readonly resendViaSms = 'إعادة الإرسال عبر رسالة نصية';
   readonly wait = 'انتظر';
-  readonly resend = 'إعادة الإرسال';
+  readonly resend = 'اعادة ارسال الرمز على الواتساب';
   readonly writeOtpCodeCorrectly = 'يرجى كتابة رمز التحقق بشكل صحيح (6 أرقام)';
   readonly writeOtpCode = 'يرجى كتابة رمز التحقق';
   readonly pageCode = 'رمز الصفحة';
@@ -146,7 +146,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly pagesTitle = 'الصفحات.';
   readonly categoriesTitle = 'الفئات.';
   readonly noSearchResults = 'لا توجد نتائج بحث';
-  readonly pages = 'الصفحات';
+  readonly pages = 'صفحة';
   readonly tazmirDelivery = 'توصيل تازمير';
   readonly reportPage = 'الإبلاغ عن الصفحة';
   readonly reportFakeOffer = 'الإبلاغ عن عرض وهمي';
