@@ -124,7 +124,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(shown(page, 'filter-row').first()).toBeVisible();
       await screenshot(page, '/filter', lang);
       await shown(page, 'filter-row').first().click();
-      await expect(shown(page, 'filter-tab-2')).toHaveAttribute('aria-selected', 'true');
+      await expect(shown(page, 'filter-tab-2')).toHaveCSS('background-color', 'rgb(36, 28, 77)');
       const searched = page.waitForRequest((request) => api('/page/search')(new URL(request.url())));
       await shown(page, 'filter-apply').click();
       expect((await searched).postData()).toContain('name="category_id"');
