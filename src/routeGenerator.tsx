@@ -5,6 +5,11 @@ import { ErrorPage } from './screens/ErrorPage';
 import { NoInternet } from './screens/NoInternet';
 import { StarterScreen } from './screens/StarterScreen';
 import { UnderMaintainance } from './screens/UnderMaintainance';
+import { AddProducts } from './screens/WorkCard/AddProducts';
+import { AddTags } from './screens/WorkCard/AddTags';
+import { AddWorkCard } from './screens/WorkCard/AddWorkCard';
+import { EditWorkcard } from './screens/WorkCard/EditWorkcard';
+import { WorkcardList } from './screens/WorkCard/WorkcardList';
 
 export interface RouteEntry {
   name: string;
@@ -38,10 +43,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/verifyOtp', ...notBuilt('VerifyNumber') },
   { name: '/createProfile', ...notBuilt('CreateProfile') },
   { name: '/pageSuccessCreated', ...notBuilt('SuccessCreateProfile') },
-  { name: '/workCard', ...notBuilt('WorkcardList') },
-  { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
-  { name: '/addProducts', ...notBuilt('AddProducts') },
-  { name: '/addTags', ...notBuilt('AddTags') },
+  { name: '/workCard', ...built('WorkcardList', WorkcardList) },
+  { name: '/createWorkCard', ...built('AddWorkCard', AddWorkCard) },
+  { name: '/addProducts', ...built('AddProducts', AddProducts) },
+  { name: '/addTags', ...built('AddTags', AddTags) },
   { name: '/noInternet', ...built('NoInternet', NoInternet) },
   { name: '/manageProduct', ...notBuilt('ManageProduct') },
   { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
@@ -59,7 +64,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
   { name: '/editPageNumber', ...notBuilt('EditPageNumber') },
   { name: '/editPageNumberVerify', ...notBuilt('EditPageNumberVerify') },
-  { name: '/editWorkcard', ...notBuilt('EditWorkcard') },
+  { name: '/editWorkcard', ...built('EditWorkcard', EditWorkcard) },
   { name: '/notifications', ...notBuilt('Notifications') },
   { name: '/winnerForm', ...notBuilt('WinnerForm') },
   { name: '/others', ...notBuilt('Others') },
