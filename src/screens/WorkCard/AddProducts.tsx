@@ -35,7 +35,7 @@ export const AddProducts = observer(function AddProducts() {
     </View>
   );
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="add-products">
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="add-products-screen">
       <WorkCardAppBar
         title={texts.addProductsTitle}
         start={<BackArrow onPress={() => pop()} />}

@@ -16,7 +16,7 @@ export const AddTags = observer(function AddTags() {
   const texts = useLocalizations();
   useEffect(() => () => state.scrollController.dispose(), [state]);
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="add-tags">
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="add-tags-screen">
       <WorkCardAppBar
         title="Tags"
         start={<BackArrow onPress={() => state.back()} />}

@@ -64,7 +64,7 @@ export const AddWorkCard = observer(function AddWorkCard() {
   const hasProducts = state.hasProducts;
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="add-work-card">
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="add-work-card-screen">
       <WorkCardAppBar title={texts.addNewWorkCard} start={<BackArrow onPress={() => pop()} />} />
       <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
         <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.body}>

@@ -47,7 +47,7 @@ export const EditWorkcard = observer(function EditWorkcard() {
     </View>
   );
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="edit-workcard">
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="edit-workcard-screen">
       <WorkCardAppBar
         title={texts.specificCategory}
         start={

@@ -33,7 +33,7 @@ export const WorkcardList = observer(function WorkcardList() {
   });
   const hasCards = state.hasWorkCards;
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="workcard-list">
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="workcard-list-screen">
       <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
         <WorkCardAppBar
           title={texts.workCards}
