@@ -64,7 +64,7 @@ export function CustomDropdownWithIcon({ value, items, onChanged, hint, pill, te
   const top = Math.max(8, Math.min(anchor.y, window.height - menuHeight - 8));
 
   return (
-    <View ref={box} style={[styles.box, pill ? { backgroundColor: pill.fill } : null]} collapsable={false}>
+    <View ref={box} testID={testID ? `${testID}-box` : undefined} style={[styles.box, pill ? { backgroundColor: pill.fill } : null]} collapsable={false}>
       <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.field}>
         <View style={styles.value}>
           {selected ? (
