@@ -60,7 +60,12 @@ export const AddProducts = observer(function AddProducts() {
               />
             </View>
             <Pressable onPress={() => state.searchButton()} accessibilityRole="button" testID="product-search-button" style={styles.searchButton}>
-              <MaterialIcons name={state.showSearchClear ? 'clear' : 'search'} size={24} color={colors.white} />
+              <MaterialIcons
+                name={state.showSearchClear ? 'clear' : 'search'}
+                testID={state.showSearchClear ? 'product-search-clear-icon' : 'product-search-icon'}
+                size={24}
+                color={colors.white}
+              />
             </Pressable>
           </View>
         </View>
