@@ -1,10 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { LoginScreen } from './screens/Authentication/LoginScreen';
-import { ErrorPage } from './screens/ErrorPage';
-import { NoInternet } from './screens/NoInternet';
-import { StarterScreen } from './screens/StarterScreen';
-import { UnderMaintainance } from './screens/UnderMaintainance';
+import { ErrorPage } from './screens/Startup/ErrorPage';
+import { NoInternet } from './screens/Startup/NoInternet';
+import { StarterScreen } from './screens/Startup/StarterScreen';
+import { UnderMaintainance } from './screens/Startup/UnderMaintainance';
 import { AddProducts } from './screens/WorkCard/AddProducts';
 import { AddTags } from './screens/WorkCard/AddTags';
 import { AddWorkCard } from './screens/WorkCard/AddWorkCard';

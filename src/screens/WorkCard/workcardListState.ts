@@ -11,7 +11,7 @@ import { AuthData } from '../../models/authData';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../navigation/navigator';
 import { showCenteredSnackBar } from '../../utils/showCenteredSnackBar';
 import { ScreenSize } from '../../utils/screenSizeChecker';
-import { startHomeLoads } from '../homeLoads';
+import { startHomeLoads } from '../../controllers/homeLoads';
 
 /** "/workCard": the seller's cards at the end of onboarding, and the way into the app. */
 export class WorkcardListState {
