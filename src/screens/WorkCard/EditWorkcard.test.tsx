@@ -198,6 +198,24 @@ describe('work-card editing', () => {
     expect(sent.map((request) => request.path)).toEqual(['/product/5/getall']);
   });
 
+  test.each([
+    ['the product load (no picker opens)', { 'GET /product/5/getall': 422 }, false],
+    ['the update after the choice', { 'GET /product/5/getall': productsReply(), 'POST /page/workcard/9/update': 422 }, true],
+  ])('a failure of %s while adding products is shown; the editor keeps its products', async (_, routes, picked) => {
+    serve(routes);
+    const { navigator } = openEditor();
+    await userEvent.press(screen.getByTestId('edit-workcard-add'));
+    await act(settle);
+    if (picked) {
+      AuthData.productsList.push(...put(new ProductController()).workCardProducts.map((product) => product.store));
+      act(() => pop(true));
+      await act(settle);
+    }
+    expect(navigator.stack()).toEqual(['/myPage', '/editWorkcard']);
+    expect(messageStore.dialogs).toEqual([expect.objectContaining({ kind: 'error', text: 'Refused' })]);
+    expect(screen.getAllByTestId(/^offer-entry-\d+$/)).toHaveLength(3);
+  });
+
   test('leaving the editor empties the loaded card\'s products', () => {
     const { controller, view } = openEditor();
     view.unmount();

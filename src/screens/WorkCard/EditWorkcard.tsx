@@ -59,7 +59,7 @@ export const EditWorkcard = observer(function EditWorkcard() {
         end={
           <>
             <RoundIconButton icon="delete" size={28} color={colors.red} onPress={() => state.removeWorkcard()} testID="remove-workcard" />
-            <RoundIconButton icon="add" size={28} color={colors.purple} onPress={() => void state.addProducts()} testID="edit-workcard-add" />
+            <RoundIconButton icon="add" size={28} color={colors.purple} onPress={() => void state.addProducts(texts)} testID="edit-workcard-add" />
           </>
         }
       />

@@ -98,13 +98,17 @@ export class EditWorkcardState {
     pop();
   }
 
-  /** The picker starts from the card's products; a confirmed choice is stored and the card reloaded. */
-  async addProducts(): Promise<void> {
+  /**
+   * The picker starts from the card's products; a confirmed choice is stored and the card reloaded.
+   * A failure on the way is shown, and the editor stays as it was.
+   */
+  async addProducts(texts: AppLocalizations): Promise<void> {
     const card = this.card;
     if (!card) return;
     try {
       await this.productController.fetchProducts(card.childCategory.id);
-    } catch {
+    } catch (error) {
+      showFailureDialog(error, texts);
       return;
     }
     AuthData.productsListIds.length = 0;
@@ -119,7 +123,8 @@ export class EditWorkcardState {
     try {
       await this.productController.updateWorkCard(card.id);
       await this.productController.fetchWorkCardProducts(card.id);
-    } catch {
+    } catch (error) {
+      showFailureDialog(error, texts);
       return;
     }
     this.initProducts();
