@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,10 +21,14 @@ import { AppBarPill, BackArrow, dismissKeyboard, WorkCardAppBar } from './workCa
 const selectedMark = require('../../../assets/SelectedMark.svg');
 
 export const AddProducts = observer(function AddProducts() {
-  const state = useState(() => new AddProductsState())[0];
+  // the start-up runs before the first drawing
+  const state = useState(() => {
+    const created = new AddProductsState();
+    created.initProducts();
+    return created;
+  })[0];
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
-  useEffect(() => state.initProducts(), [state]);
   void state.revision;
   const chip = (text: string, testID: string) => (
     <View style={styles.chip} key={testID}>

@@ -29,13 +29,15 @@ import {
 const removeShape = require('../../../assets/remove_workcard_shape.png');
 
 export const EditWorkcard = observer(function EditWorkcard() {
-  const state = useState(() => new EditWorkcardState())[0];
+  // the start-up runs before the first drawing
+  const state = useState(() => {
+    const created = new EditWorkcardState();
+    created.initState();
+    return created;
+  })[0];
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
   void state.offers.revision;
   const card = state.card;
   const chip = (text: string, testID: string) => (

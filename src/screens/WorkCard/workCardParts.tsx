@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     direction: 'ltr',
   },
-  linkInput: { flex: 1, height: '100%', fontSize: 16, color: colors.black, textAlign: 'left', writingDirection: 'ltr', outlineWidth: 0 },
+  linkInput: { flex: 1, height: '100%', fontSize: 16, color: colors.black, textAlign: 'left', writingDirection: 'ltr', outlineStyle: 'solid', outlineWidth: 0 },
   help: { fontSize: 13, marginTop: 6 },
   pasteBelow: { marginTop: 8, alignItems: 'flex-start' },
 });
