@@ -54,7 +54,7 @@ async function pathWithTwoProducts(request: APIRequestContext): Promise<{ names:
 
 async function screenshot(page: Page, route: string, lang: string): Promise<void> {
   fs.mkdirSync('.test-results/screens', { recursive: true });
-  await page.waitForTimeout(300); // let the fonts and pictures settle for the picture only
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `.test-results/screens/${route.replace(/^\//, '')}-${lang}.png` });
 }
 
