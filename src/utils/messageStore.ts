@@ -12,8 +12,8 @@ export interface SnackBarEntry {
   id: number;
   color: string;
   text: string;
-  /** centred text of size 16, without the close icon */
-  centred?: boolean;
+  /** centred bold text without the close button */
+  centeredText?: boolean;
 }
 
 export interface CenteredMessage {

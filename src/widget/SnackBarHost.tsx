@@ -29,8 +29,8 @@ export const SnackBarHost = observer(function SnackBarHost() {
       testID="snack-bar"
       accessibilityLiveRegion="polite"
     >
-      <Text style={[styles.text, current.centred ? styles.centred : null]}>{current.text}</Text>
-      {current.centred ? null : (
+      <Text style={current.centeredText ? styles.centeredText : styles.text}>{current.text}</Text>
+      {current.centeredText ? null : (
         <Pressable
           onPress={() => messageStore.dismissSnackBar(current.id)}
           accessibilityRole="button"
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
   },
   text: { flex: 1, color: colors.white, fontFamily: boldFontFamily('Cairo'), fontSize: 14, marginEnd: 8 },
-  centred: { fontSize: 16, textAlign: 'center' },
+  centeredText: { flex: 1, color: colors.white, fontFamily: boldFontFamily('Cairo'), fontSize: 16, textAlign: 'center', marginEnd: 8 },
 });

@@ -118,7 +118,7 @@ describe('work-card creation', () => {
     serveCatalogue();
     const { navigator } = await openCreation();
     await userEvent.press(screen.getByTestId('tags'));
-    expect(messageStore.snackBars).toEqual([expect.objectContaining({ color: colors.orange, text: 'Products must be selected', centred: true })]);
+    expect(messageStore.snackBars).toEqual([expect.objectContaining({ color: colors.orange, text: 'Products must be selected', centeredText: true })]);
     pendingProducts(17);
     await userEvent.press(screen.getByTestId('tags'));
     expect(navigator.stack()).toEqual(['/workCard', '/createWorkCard', '/addTags']);

@@ -12,7 +12,7 @@ import type { SubCategory } from '../../models/subCategory';
 import { pop, pushNamed } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { showResultDialog } from '../../utils/showResultDialog';
-import { showSnackBar } from '../../utils/showSnackBar';
+import { showCenteredTextSnackBar } from '../../utils/showSnackBar';
 import { showFailureDialog } from './failureDialog';
 
 /** Empties the work card being built, in place, so every holder of the lists sees them empty. */
@@ -102,7 +102,7 @@ export class AddWorkCardState {
 
   tags(texts: AppLocalizations): void {
     if (AuthData.productsList.length === 0) {
-      showSnackBar(colors.orange, texts.productsMustBeSelected, { centred: true });
+      showCenteredTextSnackBar(colors.orange, texts.productsMustBeSelected);
       return;
     }
     void pushNamed('/addTags');
