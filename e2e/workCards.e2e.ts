@@ -3,16 +3,16 @@ import fs from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
- * A seller still in onboarding builds a work card: category path, two products, an offer with
- * its link. Each language uses its own seeded seller, so the two runs can go side by side.
+ * A seller still in onboarding signs in and builds a work card: category path, two products, an
+ * offer with its link. Each language uses its own seeded seller, so the two runs can go side by side.
  */
 const SEEDED_PAGES = 36;
 const sellerPhone = (pageId: number) => `0770${String(1000000 + pageId).slice(1)}`;
 const devCode = process.env.DEV_OTP_CODE ?? '123456';
 
 const texts = {
-  en: { workCards: 'Work Cards', created: 'Created Successfully', discount: 'Discount', tryAgain: 'Try Again', noProduct: 'one product must be created' },
-  ar: { workCards: 'بطاقات العمل', created: 'تم الإنشاء بنجاح', discount: 'تخفيضات', tryAgain: 'حاول مجدداً', noProduct: 'يجب إنشاء منتج واحد على الأقل' },
+  en: { language: 'English', seller: 'Login as a Page Owner', workCards: 'Work Cards', created: 'Created Successfully', discount: 'Discount', tryAgain: 'Try Again', noProduct: 'one product must be created' },
+  ar: { language: 'العربية', seller: 'تسجيل الدخول كصاحب صفحة', workCards: 'بطاقات العمل', created: 'تم الإنشاء بنجاح', discount: 'تخفيضات', tryAgain: 'حاول مجدداً', noProduct: 'يجب إنشاء منتج واحد على الأقل' },
 } as const;
 
 const networkRefusal = {
@@ -64,24 +64,25 @@ async function choose(page: Page, testID: string, name: string): Promise<void> {
 }
 
 for (const [lang, pageId] of [['en', SEEDED_PAGES - 2], ['ar', SEEDED_PAGES - 1]] as const) {
-  test(`${lang}: a seller in onboarding creates a card with two products and an offer link`, async ({ page, request, context, baseURL }) => {
+  test(`${lang}: a seller in onboarding signs in and creates a card with two products and an offer link`, async ({ page, request, context, baseURL }) => {
     const t = texts[lang];
+    // a token of its own for looking at the server's side of things
     const token = await signIn(request, pageId);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
-    await page.addInitScript(
-      ([value, language]) => {
-        if (!window.sessionStorage.getItem('token')) window.sessionStorage.setItem('token', value);
-        window.localStorage.setItem('lang', JSON.stringify(language));
-      },
-      [token, lang],
-    );
     const { names, products } = await pathWithTwoProducts(request);
     const nameOf = (model: Named) => (lang === 'en' ? model.en_name : model.ar_name);
     const before = (await (await request.get('/api/v1_91/page/owner/workcard/getall', { headers: { authorization: `Bearer ${token}` } })).json())
       .data.cards.length as number;
 
-    // the starter sends a seller whose onboarding is not finished to the card list
+    // the seller signs in with the number and the code; onboarding is not finished, so the card list opens
     await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.getByText(t.language, { exact: true }).click();
+    await page.getByText(t.seller).click();
+    await page.getByTestId('screen-SendOTP').getByTestId('phone-field').fill(sellerPhone(pageId));
+    await page.getByTestId('screen-SendOTP').getByTestId('send-otp').click();
+    await page.getByTestId('screen-VerifyNumber').getByTestId('code-field').fill(devCode);
+    await page.getByTestId('screen-VerifyNumber').getByTestId('confirm').click();
     await expect(page.getByTestId('workcard-list-screen')).toBeVisible();
     await expect(page.getByTestId('app-bar').getByText(t.workCards)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
