@@ -117,7 +117,7 @@ const settingsTexts = {
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`from home, in ${lang === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('the category filter narrows the results, and a result card opens the seller page', async ({ page }) => {
+    test('the category filter narrows the results; a result card, its page, a work card\'s products, "See offer" and the offer report', async ({ page }) => {
       test.skip(!(await enterHome(page, lang)), 'the home screen is not built yet');
       await shown(page, 'filter-pill').click();
       await expect(shown(page, 'category-filter')).toBeVisible();
@@ -132,6 +132,14 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(shown(page, 'filter-pill')).toContainText(/\d/);
       await shown(page, 'result-card').first().click();
       await expect(shown(page, 'single-page')).toBeVisible();
+
+      await shown(page, 'single-page-work-card').first().click();
+      await expect(shown(page, 'product-row').first()).toBeVisible();
+      await shown(page, 'product-see-offer').first().click();
+      await expect.poll(() => openedLinks(page)).toHaveLength(1);
+      await shown(page, 'product-more').first().click();
+      await page.getByTestId('report-offer-row').click();
+      await expect(page.getByTestId('result-dialog')).toContainText('Done');
     });
 
     test('settings: the language switches there and back with the direction, and FAQ and policy show the server texts', async ({ page }) => {
