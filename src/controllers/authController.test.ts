@@ -780,4 +780,16 @@ describe('sign-out and removal', () => {
     expect(auth.loadingController.isLoading).toBe(false);
     expect(currentStack()).toEqual(['/myPage']);
   });
+  test.each([
+    ['removeAccount', '/page/delete', { customerKept: true }],
+    ['customerRemoveAccount', '/customer/delete', { userKept: true }],
+  ] as const)('%s refused with 401 (the session is already dead) signs out locally and opens the account choice', async (name, path, kept) => {
+    serve('post', path, { status: 401, body: messages });
+
+    await expect(auth[name]()).resolves.toBeUndefined();
+
+    expect(paths()).toEqual([path]);
+    expectSignedOut(kept);
+    expect(messageStore.dialogs).toHaveLength(0);
+  });
 });
