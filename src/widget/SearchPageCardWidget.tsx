@@ -1,4 +1,4 @@
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../theme/icons';
 import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -103,25 +103,23 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
           <View style={[styles.row, styles.icons]}>
             {addHorizontalSpace(64)}
             {social.map(([brand, link]) => (
-              <FontAwesome6
+              <FontAwesome6Brands
                 key={brand}
                 testID={`page-card-${brand}`}
                 name={brand}
-                brand
                 size={20}
                 color={hasLink(link) ? palette.link : palette.noLink}
               />
             ))}
-            <FontAwesome6
+            <FontAwesome6Solid
               testID="page-card-store"
               name="store"
-              solid
               size={20}
               color={page.v2Prods === 1 ? colors.green : `${colors.green}46`}
             />
             {delivery ? (
               <View testID="page-card-delivery" style={styles.badge}>
-                <FontAwesome6 name="truck" solid size={16} color={colors.white} />
+                <FontAwesome6Solid name="truck" size={16} color={colors.white} />
                 <Text style={[styles.badgeText, { fontFamily }]}>{texts.tazmirDelivery}</Text>
               </View>
             ) : null}
