@@ -55,7 +55,7 @@ describe('navigation bound to the app shell', () => {
   test('a push asked for while the shell is still coming up is carried out once it is ready', async () => {
     jest.useFakeTimers();
     render(<MyApp />);
-    void pushNamed('/home');
+    act(() => void pushNamed('/home'));
     expect(await screen.findByText('ERROR')).toBeOnTheScreen();
     expect(currentStack()).toEqual(['/starter', '/home']);
   });
