@@ -58,7 +58,9 @@ describe('ToggleButton', () => {
     const languages: string[] = [];
     mswServer.use(
       http.post(apiUrl('/devices/update'), async ({ request }) => {
-        languages.push((await formObject(request)).language);
+        const form = await formObject(request);
+        // only this switch's registrations: they carry the token stored for these tests
+        if (form.deviceToken === 'stored-token') languages.push(form.language);
         return HttpResponse.json({ data: null });
       }),
     );
@@ -88,7 +90,9 @@ describe('ToggleButton', () => {
     const languages: string[] = [];
     mswServer.use(
       http.post(apiUrl('/devices/update'), async ({ request }) => {
-        languages.push((await formObject(request)).language);
+        const form = await formObject(request);
+        // only this switch's registrations: they carry the token stored for these tests
+        if (form.deviceToken === 'stored-token') languages.push(form.language);
         return HttpResponse.json({ data: null });
       }),
     );

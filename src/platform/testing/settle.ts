@@ -4,9 +4,15 @@ import { mswServer } from './msw';
 const realSetImmediate = globalThis.setImmediate;
 const realSetTimeout = globalThis.setTimeout;
 
-let requestsUnderWay = 0;
-mswServer.events.on('request:start', () => void (requestsUnderWay += 1));
-mswServer.events.on('request:end', () => void (requestsUnderWay -= 1));
+const underWay = new Set<Request>();
+mswServer.events.on('request:start', ({ request }) => void underWay.add(request));
+mswServer.events.on('request:end', ({ request }) => void underWay.delete(request));
+mswServer.events.on('unhandledException', ({ request }) => void underWay.delete(request));
+
+/** A request that no handler takes ends with the refusal of the unhandled-request check. */
+export function requestRefused(request: Request): void {
+  underWay.delete(request);
+}
 
 const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 
@@ -19,9 +25,21 @@ const QUIET_TURNS = 50;
  * event-loop turns. It counts turns, not milliseconds, so a loaded machine only makes it slower.
  */
 export async function settle(): Promise<void> {
-  for (let quiet = 0; quiet < QUIET_TURNS; ) {
+  await quietFor(Infinity);
+}
+
+/**
+ * After a test: lets what it left running end against its own handlers. A request the test
+ * holds on purpose (a reply it never releases) is left after a long run of turns.
+ */
+export async function drainAfterTest(): Promise<void> {
+  await quietFor(20_000);
+}
+
+async function quietFor(maxTurns: number): Promise<void> {
+  for (let quiet = 0, turns = 0; quiet < QUIET_TURNS && turns < maxTurns; turns += 1) {
     await nextTurn();
-    quiet = requestsUnderWay === 0 ? quiet + 1 : 0;
+    quiet = underWay.size === 0 ? quiet + 1 : 0;
   }
 }
 

@@ -10,10 +10,18 @@ import { messageStore } from '../../utils/messageStore';
 import { preferredLocales } from './deviceLocales';
 import { runFakeResets } from './fakeResets';
 import { mswServer } from './msw';
+import { drainAfterTest, requestRefused } from './settle';
 
 readDeviceLocalesFrom(preferredLocales);
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() =>
+  mswServer.listen({
+    onUnhandledRequest: (request, print) => {
+      requestRefused(request);
+      print.error();
+    },
+  }),
+);
 
 beforeEach(() => {
   resetRegistryForTesting();
@@ -28,6 +36,11 @@ beforeEach(() => {
   runFakeResets();
 });
 
-afterEach(() => mswServer.resetHandlers());
+// Work a test started and left running (a registration after a fresh push token) ends here,
+// against this test's handlers, instead of landing in a later test or test file.
+afterEach(async () => {
+  await drainAfterTest();
+  mswServer.resetHandlers();
+});
 
 afterAll(() => mswServer.close());
