@@ -1,6 +1,13 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { EditUserNumberVerify, EditPageNumberVerify, UserVerifyNumber, VerifyNumber } from './screens/Authentication/CodeVerification';
+import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
+import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
+import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
+import { Home } from './screens/Home/Home';
+import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
+import { TagsFilter } from './screens/Home/TagsFilter';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -26,18 +33,18 @@ function built(screenName: string, screen: ComponentType): Pick<RouteEntry, 'scr
 export const routeTable: readonly RouteEntry[] = [
   { name: '/starter', ...built('StarterScreen', StarterScreen) },
   { name: '/userselect', ...built('LoginScreen', LoginScreen) },
-  { name: '/userlogin', ...notBuilt('UserSendOTP') },
-  { name: '/userverifyOtp', ...notBuilt('UserVerifyNumber') },
+  { name: '/userlogin', ...built('UserSendOTP', UserSendOTP) },
+  { name: '/userverifyOtp', ...built('UserVerifyNumber', UserVerifyNumber) },
   { name: '/usercreateProfile', ...notBuilt('UserCreateProfile') },
   { name: '/mapLocation', ...notBuilt('MapLocation') },
   { name: '/userProfile', ...notBuilt('UserProfile') },
   { name: '/userEditProfile', ...notBuilt('UserEditProfile') },
-  { name: '/editUserNumber', ...notBuilt('EditUserNumber') },
-  { name: '/editUserNumberVerify', ...notBuilt('EditUserNumberVerify') },
-  { name: '/login', ...notBuilt('SendOTP') },
-  { name: '/verifyOtp', ...notBuilt('VerifyNumber') },
+  { name: '/editUserNumber', ...built('EditUserNumber', EditUserNumber) },
+  { name: '/editUserNumberVerify', ...built('EditUserNumberVerify', EditUserNumberVerify) },
+  { name: '/login', ...built('SendOTP', SendOTP) },
+  { name: '/verifyOtp', ...built('VerifyNumber', VerifyNumber) },
   { name: '/createProfile', ...notBuilt('CreateProfile') },
-  { name: '/pageSuccessCreated', ...notBuilt('SuccessCreateProfile') },
+  { name: '/pageSuccessCreated', ...built('SuccessCreateProfile', SuccessCreateProfile) },
   { name: '/workCard', ...notBuilt('WorkcardList') },
   { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
   { name: '/addProducts', ...notBuilt('AddProducts') },
@@ -47,25 +54,25 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
   { name: '/pageProducts', ...notBuilt('PageProducts') },
   { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
-  { name: '/home', ...notBuilt('Home') },
+  { name: '/home', ...built('Home', Home) },
   { name: '/singlePage', ...notBuilt('SinglePage') },
   { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
   { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
-  { name: '/tagsFilter', ...notBuilt('TagsFilter') },
+  { name: '/tagsFilter', ...built('TagsFilter', TagsFilter) },
   { name: '/filter', ...notBuilt('CategoryFilter') },
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
   { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
-  { name: '/editPageNumber', ...notBuilt('EditPageNumber') },
-  { name: '/editPageNumberVerify', ...notBuilt('EditPageNumberVerify') },
+  { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
+  { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
   { name: '/editWorkcard', ...notBuilt('EditWorkcard') },
   { name: '/notifications', ...notBuilt('Notifications') },
   { name: '/winnerForm', ...notBuilt('WinnerForm') },
   { name: '/others', ...notBuilt('Others') },
   { name: '/faq', ...notBuilt('FaqScreen') },
   { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
-  { name: '/homeCategoryFilter', ...notBuilt('HomeCategoryFilter') },
+  { name: '/homeCategoryFilter', ...built('HomeCategoryFilter', HomeCategoryFilter) },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
   { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
   { name: '/create-product-image-select', ...notBuilt('CreateProductImageSelect') },
