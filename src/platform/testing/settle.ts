@@ -17,7 +17,7 @@ export function requestRefused(request: Request): void {
 const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 
 /** Turns of the event loop without a request under way that count as "nothing more to come". */
-const QUIET_TURNS = 50;
+const QUIET_TURNS = 100;
 
 /**
  * Lets work that runs on after its caller (requests to the fake server, storage writes, the

@@ -43,4 +43,8 @@ afterEach(async () => {
   mswServer.resetHandlers();
 });
 
-afterAll(() => mswServer.close());
+// The same at the end of the file: the next file in this worker would hear its requests.
+afterAll(async () => {
+  await drainAfterTest();
+  mswServer.close();
+});
