@@ -11,10 +11,18 @@ import { messageStore } from '../../utils/messageStore';
 import { preferredLocales } from './deviceLocales';
 import { runFakeResets } from './fakeResets';
 import { mswServer } from './msw';
+import { drainAfterTest, requestRefused } from './settle';
 
 readDeviceLocalesFrom(preferredLocales);
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() =>
+  mswServer.listen({
+    onUnhandledRequest: (request, print) => {
+      requestRefused(request);
+      print.error();
+    },
+  }),
+);
 
 beforeEach(() => {
   resetRegistryForTesting();
@@ -30,6 +38,15 @@ beforeEach(() => {
   runFakeResets();
 });
 
-afterEach(() => mswServer.resetHandlers());
+// Work a test started and left running (a registration after a fresh push token) ends here,
+// against this test's handlers, instead of landing in a later test or test file.
+afterEach(async () => {
+  await drainAfterTest();
+  mswServer.resetHandlers();
+});
 
-afterAll(() => mswServer.close());
+// The same at the end of the file: the next file in this worker would hear its requests.
+afterAll(async () => {
+  await drainAfterTest();
+  mswServer.close();
+});

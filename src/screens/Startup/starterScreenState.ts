@@ -19,8 +19,7 @@ import { debugConsole } from '../../platform/debug';
 import { reachability } from '../../platform/reachability';
 import type { LocaleSetter } from '../../provider/localeProvider';
 import { secureStore } from '../../platform/secureStore';
-import { CustomException } from '../../services/customException';
-import { HttpService, NO_AUTHENTICATION } from '../../services/httpService';
+import { HttpService, isNoAuthentication } from '../../services/httpService';
 import { Method } from '../../services/method';
 import { presentReply, replyData } from '../../services/replyParts';
 import { SharedPreferences } from '../../services/sharedPreferences';
@@ -103,7 +102,7 @@ export class StarterScreenState {
       AuthData.loggedIn = true;
       await this.openAccount(prefs);
     } catch (error) {
-      if (error instanceof CustomException && error.message === NO_AUTHENTICATION) {
+      if (isNoAuthentication(error)) {
         await this.dropRefusedToken();
         return;
       }
