@@ -5,6 +5,9 @@ import { RouteGenerator, routeTable } from './routeGenerator';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
 import { NoInternet } from './screens/NoInternet';
+import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
+import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
+import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
 import { StarterScreen } from './screens/StarterScreen';
 import { UnderMaintainance } from './screens/UnderMaintainance';
 
@@ -85,6 +88,12 @@ describe('route table', () => {
     ['/userselect', LoginScreen],
     ['/noInternet', NoInternet],
     ['/under-maintainance', UnderMaintainance],
+    ['/create-product-category-select', CreateProductCategorySelect],
+    ['/create-product-image-select', CreateProductImageSelect],
+    ['/create-product-attribute-select', CreateProductAttributesSelect],
+    ['/update-product-category-select', UpdateProductCategorySelect],
+    ['/update-product-image-select', UpdateProductImageSelect],
+    ['/update-product-attribute-select', UpdateProductAttributesSelect],
   ])('%s builds its own screen', (name, component) => {
     expect(screenOf(name)).toBe(component);
   });

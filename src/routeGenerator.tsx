@@ -3,6 +3,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
 import { NoInternet } from './screens/NoInternet';
+import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
+import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
+import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
 import { StarterScreen } from './screens/StarterScreen';
 import { UnderMaintainance } from './screens/UnderMaintainance';
 
@@ -67,12 +70,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
   { name: '/homeCategoryFilter', ...notBuilt('HomeCategoryFilter') },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
-  { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
-  { name: '/create-product-image-select', ...notBuilt('CreateProductImageSelect') },
-  { name: '/create-product-attribute-select', ...notBuilt('CreateProductAttributesSelect') },
-  { name: '/update-product-category-select', ...notBuilt('UpdateProductCategorySelect') },
-  { name: '/update-product-image-select', ...notBuilt('UpdateProductImageSelect') },
-  { name: '/update-product-attribute-select', ...notBuilt('UpdateProductAttributesSelect') },
+  { name: '/create-product-category-select', ...built('CreateProductCategorySelect', CreateProductCategorySelect) },
+  { name: '/create-product-image-select', ...built('CreateProductImageSelect', CreateProductImageSelect) },
+  { name: '/create-product-attribute-select', ...built('CreateProductAttributesSelect', CreateProductAttributesSelect) },
+  { name: '/update-product-category-select', ...built('UpdateProductCategorySelect', UpdateProductCategorySelect) },
+  { name: '/update-product-image-select', ...built('UpdateProductImageSelect', UpdateProductImageSelect) },
+  { name: '/update-product-attribute-select', ...built('UpdateProductAttributesSelect', UpdateProductAttributesSelect) },
 ];
 
 export class RouteGenerator {

@@ -12,6 +12,8 @@ export interface SnackBarEntry {
   id: number;
   color: string;
   text: string;
+  /** the text at 16, centred, as the product forms show their checks */
+  centred?: boolean;
 }
 
 export interface CenteredMessage {

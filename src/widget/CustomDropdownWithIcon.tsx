@@ -19,6 +19,9 @@ export interface CustomDropdownWithIconProps {
   onChanged: (value: string) => void;
   hint: string;
   testID?: string;
+  /** the product forms round their boxes by 8 and keep the menu in the box's grey */
+  borderRadius?: number;
+  menuColor?: string;
 }
 
 const HEIGHT = 48;
@@ -36,7 +39,7 @@ function entryFace(child: ReactNode): ReactNode {
 }
 
 /** The rounded drop-down of the profile forms; the screen keeps the value. */
-export function CustomDropdownWithIcon({ value, items, onChanged, hint, testID }: CustomDropdownWithIconProps) {
+export function CustomDropdownWithIcon({ value, items, onChanged, hint, testID, borderRadius, menuColor }: CustomDropdownWithIconProps) {
   const box = useRef<View>(null);
   const window = useWindowDimensions();
   const [opened, setOpened] = useState(false);
@@ -54,7 +57,7 @@ export function CustomDropdownWithIcon({ value, items, onChanged, hint, testID }
   const top = Math.max(8, Math.min(anchor.y, window.height - menuHeight - 8));
 
   return (
-    <View ref={box} style={styles.box} collapsable={false}>
+    <View ref={box} style={[styles.box, borderRadius === undefined ? null : { borderRadius }]} collapsable={false}>
       <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.field}>
         <View style={styles.value}>
           {selected ? entryFace(selected.child) : <Text style={styles.hint}>{hint}</Text>}
@@ -64,7 +67,7 @@ export function CustomDropdownWithIcon({ value, items, onChanged, hint, testID }
       <Modal transparent visible={opened} onRequestClose={close}>
         <Pressable testID={testID ? `${testID}-veil` : undefined} style={StyleSheet.absoluteFill} onPress={close} />
         {opened ? (
-          <View testID={testID ? `${testID}-menu` : undefined} style={[styles.menu, { top, left: anchor.x, width: anchor.width, maxHeight: MENU_MAX_HEIGHT }]}>
+          <View testID={testID ? `${testID}-menu` : undefined} style={[styles.menu, { top, left: anchor.x, width: anchor.width, maxHeight: MENU_MAX_HEIGHT }, menuColor ? { backgroundColor: menuColor } : null]}>
             <ScrollView testID={testID ? `${testID}-entries` : undefined}>
               {items.map((item) => (
                 <Pressable

@@ -29,7 +29,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
       testID="snack-bar"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{current.text}</Text>
+      <Text style={[styles.text, current.centred ? styles.centred : null]}>{current.text}</Text>
       <Pressable
         onPress={() => messageStore.dismissSnackBar(current.id)}
         accessibilityRole="button"
@@ -56,4 +56,5 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
   },
   text: { flex: 1, color: colors.white, fontFamily: boldFontFamily('Cairo'), fontSize: 14, marginEnd: 8 },
+  centred: { fontSize: 16, textAlign: 'center' },
 });
