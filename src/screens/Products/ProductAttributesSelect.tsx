@@ -29,7 +29,12 @@ const CarouselPage = observer(function CarouselPage({ image, width, twin }: { im
 });
 
 const ProductAttributesSelect = observer(function ProductAttributesSelect({ twin }: { twin: WizardTwin }) {
-  const state = useState(() => new ProductAttributesSelectState(twin))[0];
+  // the fields and the kept selection are in place before the multi-selects first draw
+  const state = useState(() => {
+    const made = new ProductAttributesSelectState(twin);
+    made.initState();
+    return made;
+  })[0];
   const texts = useLocalizations();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -38,7 +43,6 @@ const ProductAttributesSelect = observer(function ProductAttributesSelect({ twin
   const attributes = state.ecomCategoriesController.attributes;
 
   useEffect(() => {
-    state.initState();
     state.scrollController.attach((offset) => page.current?.scrollTo({ y: offset, animated: false }));
     return () => state.dispose();
   }, [state]);

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { EcomCategoriesController, levelAfterSubChoice, LEVEL_AFTER_MAIN_CHOICE } from '../../controllers/ecom/ecomCategoriesController';
 import { ImagesController } from '../../controllers/imagesController';
-import { find, put } from '../../controllers/registry';
+import { put } from '../../controllers/registry';
 import { Product } from '../../models/product';
 import { EcomMainCategory } from '../../models/products/ecomMainCategory';
 import { ImageModel } from '../../models/products/imageModel';

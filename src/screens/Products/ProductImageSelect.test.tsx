@@ -24,8 +24,6 @@ import { CREATE_WIZARD, UPDATE_WIZARD } from './productWizard';
 
 jest.setTimeout(30_000);
 
-const TEMP = 'file:///cache/';
-
 /** A gallery of `count` pictures the compressor can read, shown in the grid. */
 async function gallery(count: number, mimeType?: (index: number) => string | null): Promise<ImageModel[]> {
   for (const asset of addFakeAlbum('Camera', count, mimeType)) fakePictures.set(asset.uri, { width: 4000, height: 3000, format: 'jpeg' });

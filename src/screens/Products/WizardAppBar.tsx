@@ -25,6 +25,7 @@ export function WizardAppBar({ title, action, onBack, onAction }: WizardAppBarPr
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" testID="wizard-back" style={styles.back} hitSlop={8}>
         <MaterialIcons name={direction === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={28} color={colors.navy} />
       </Pressable>
+      <View style={styles.spacer} />
       <Pressable onPress={onAction} accessibilityRole="button" testID="wizard-action" style={styles.action} hitSlop={8}>
         <Text style={[styles.actionText, { fontFamily: boldFontFamily(theme.fontFamily) }]}>{action}</Text>
       </Pressable>
@@ -36,6 +37,7 @@ const styles = StyleSheet.create({
   bar: { height: 56, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   title: { position: 'absolute', start: 72, end: 72, textAlign: 'center', fontSize: 18, color: colors.navy },
   back: { padding: 6 },
-  action: { marginStart: 'auto', paddingHorizontal: 8, paddingVertical: 6 },
+  spacer: { flex: 1 },
+  action: { paddingHorizontal: 8, paddingVertical: 6 },
   actionText: { color: colors.green, fontSize: 16 },
 });
