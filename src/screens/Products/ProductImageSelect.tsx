@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -8,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDime
 import { useLocalizations } from '../../l10n/useLocalizations';
 import type { ImageModel } from '../../models/products/imageModel';
 import { colors } from '../../theme/colors';
+import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
 import { LoadingDialog } from '../../widget/LoadingDialog';
