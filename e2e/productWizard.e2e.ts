@@ -173,3 +173,24 @@ for (const journey of journeys) {
     expect(details.data.SellerProduct).toMatchObject({ en_description: 'Browser shirt' });
   });
 }
+
+// The update wizard opens from the owner's product view, which prepares its walk; until that
+// view exists, each update step is only shown opening, empty, in both languages.
+for (const lang of ['en', 'ar'] as const) {
+  test(`${lang}: the three update steps open their screens`, async ({ page, request }) => {
+    await signIn(page, await sellerToken(request, '0770000005'), lang);
+    await page.goto('/');
+    const steps: [string, string][] = [
+      ['/update-product-category-select', 'product-category-select'],
+      ['/update-product-image-select', 'product-image-select'],
+      ['/update-product-attribute-select', 'product-attributes-select'],
+    ];
+    for (const [route, screen] of steps) {
+      await openRoute(page, route);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(page.getByText(lang === 'en' ? 'Edit Product' : 'تعديل المنتج').last()).toBeVisible();
+      await shot(page, route.slice(1), lang);
+    }
+    await expect(page.getByText(lang === 'en' ? 'Save changes' : 'حفظ التغييرات')).toBeVisible();
+  });
+}
