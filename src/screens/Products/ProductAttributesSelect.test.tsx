@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { http, HttpResponse } from 'msw';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { EcomCategoriesController } from '../../controllers/ecom/ecomCategoriesController';
 import { EcomProductController } from '../../controllers/ecom/ecomProductController';
@@ -122,7 +123,9 @@ describe('create: publishing', () => {
     expect(server.writes).toEqual([]);
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
     // the attribute load clears the shared flag meanwhile; a tap then still adds nothing
-    put(new LoadingController()).isLoading = false;
+    act(() => {
+      put(new LoadingController()).isLoading = false;
+    });
     fireEvent.press(screen.getByTestId('wizard-action'));
 
     await act(async () => {
@@ -216,6 +219,35 @@ describe('create: publishing', () => {
     await userEvent.press(screen.getByTestId('publish-button'));
     await act(settle);
     expect(server.writes).toHaveLength(2);
+  });
+});
+
+describe('carousel', () => {
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('image-carousel'), {
+      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 5 * 400, height: 400 }, layoutMeasurement: { width: 400, height: 400 } },
+    });
+  const lit = () => screen.getAllByTestId(/^dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#241C4D');
+
+  test('turning a page lights its dot; past the last picture it wraps to the first, before the first to the last', async () => {
+    const { width } = Dimensions.get('window');
+    earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
+    render(<CreateProductAttributesSelect />);
+    expect(screen.getAllByTestId('carousel-page')).toHaveLength(5);
+    expect(lit()).toEqual([true, false, false]);
+    act(() => scrollTo(2 * width));
+    expect(lit()).toEqual([false, true, false]);
+    act(() => scrollTo(4 * width));
+    expect(lit()).toEqual([true, false, false]);
+    act(() => scrollTo(0));
+    expect(lit()).toEqual([false, false, true]);
+  });
+
+  test('one picture: one dot and no copies to wrap onto', () => {
+    earlierSteps([uploaded(1)]);
+    render(<CreateProductAttributesSelect />);
+    expect(screen.getAllByTestId(/^dot-/)).toHaveLength(1);
+    expect(screen.getAllByTestId('carousel-page')).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../theme/theme';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomProductTextField } from '../../widget/CustomProductTextField';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { carouselPages, firstPage, pageScale, pictureAt, wrapJump } from './carousel';
 import { CustomMultiselectDropDown } from './CustomMultiselectDropDown';
 import { ProductAttributesSelectState } from './productAttributesSelectState';
 import { CREATE_WIZARD, UPDATE_WIZARD, type WizardTwin } from './productWizard';
@@ -25,6 +26,53 @@ const CarouselPage = observer(function CarouselPage({ image, width, twin }: { im
     <View style={{ width, height: CAROUSEL_HEIGHT }}>
       {source ? <Image source={{ uri: source }} style={StyleSheet.absoluteFill} contentFit={stored ? 'contain' : 'cover'} /> : null}
     </View>
+  );
+});
+
+/** The chosen pictures, one page at a time; turning a page lights its dot. */
+const ImageCarousel = observer(function ImageCarousel({
+  images,
+  width,
+  twin,
+  state,
+}: {
+  images: ImageModel[];
+  width: number;
+  twin: WizardTwin;
+  state: ProductAttributesSelectState;
+}) {
+  const carousel = useRef<ScrollView>(null);
+  const count = images.length;
+  const [position, setPosition] = useState(firstPage(count));
+  const toPage = (page: number) => {
+    setPosition(page);
+    carousel.current?.scrollTo({ x: page * width, animated: false });
+  };
+  return (
+    <ScrollView
+      ref={carousel}
+      horizontal
+      pagingEnabled
+      testID="image-carousel"
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onLayout={() => toPage(firstPage(count))}
+      onScroll={(event) => {
+        const at = event.nativeEvent.contentOffset.x / width;
+        const jump = wrapJump(at, count);
+        if (jump !== null) toPage(jump);
+        else setPosition(at);
+        const picture = pictureAt(jump ?? at, count);
+        if (picture !== state.currentImageIndex) state.pageChanged(picture);
+      }}
+      style={{ height: CAROUSEL_HEIGHT }}
+    >
+      {carouselPages(images).map((image, page) => (
+        <View key={page} testID="carousel-page" style={{ transform: [{ scale: pageScale(position, page) }] }}>
+          <CarouselPage image={image} width={width} twin={twin} />
+        </View>
+      ))}
+    </ScrollView>
   );
 });
 
@@ -60,22 +108,7 @@ const ProductAttributesSelect = observer(function ProductAttributesSelect({ twin
             state.scrollController.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
           }}
         >
-          <ScrollView
-            horizontal
-            pagingEnabled
-            testID="image-carousel"
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={(event) => {
-              const index = Math.round(event.nativeEvent.contentOffset.x / width);
-              if (index !== state.currentImageIndex && index >= 0 && index < images.length) state.pageChanged(index);
-            }}
-            style={{ height: CAROUSEL_HEIGHT }}
-          >
-            {images.map((image, index) => (
-              <CarouselPage key={index} image={image} width={width} twin={twin} />
-            ))}
-          </ScrollView>
+          <ImageCarousel images={images} width={width} twin={twin} state={state} />
           <View style={styles.gap10} />
           <View style={styles.dots}>
             {images.map((_, index) => (

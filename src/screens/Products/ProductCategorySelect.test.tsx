@@ -157,8 +157,8 @@ describe('update category step', () => {
 
   test('opens on the prepared path, loads nothing and "Next" goes straight on', async () => {
     const asked = serveTree({});
-    render(<UpdateProductCategorySelect />);
     preparedWalk();
+    render(<UpdateProductCategorySelect />);
     await act(settle);
     expect(screen.getByText('Edit Product')).toBeOnTheScreen();
     const navigator = resetNavigatorForTesting('/productDetails');
