@@ -147,9 +147,10 @@ for (const journey of journeys) {
     await expect(attributeStep.getByTestId('dot-1')).toBeVisible();
     await attributeStep.getByTestId('price').fill(journey.price);
     await attributeStep.getByTestId('en-description').fill('Browser shirt');
+    await shot(page, 'create-product-attribute-select', journey.lang);
     await attributeStep.getByTestId('attribute-tile').first().click();
     await attributeStep.getByTestId('value-2').click();
-    await shot(page, 'create-product-attribute-select', journey.lang);
+    await shot(page, 'create-product-attribute-select-values', journey.lang);
     await attributeStep.getByTestId('wizard-action').click();
 
     await expect(page.getByText(journey.done)).toBeVisible({ timeout: 20_000 });

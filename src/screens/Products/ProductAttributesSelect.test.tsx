@@ -8,6 +8,7 @@ import { EcomProductController } from '../../controllers/ecom/ecomProductControl
 import { ImagesController } from '../../controllers/imagesController';
 import { LoadingController } from '../../controllers/loadingController';
 import { put } from '../../controllers/registry';
+import { AuthData } from '../../models/authData';
 import { Product } from '../../models/product';
 import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
@@ -15,6 +16,7 @@ import { ImageModel } from '../../models/products/imageModel';
 import { currentStack, resetNavigatorForTesting } from '../../navigation/navigator';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { settle } from '../../platform/testing/settle';
+import { localeProvider } from '../../provider/localeProvider';
 import { messageStore } from '../../utils/messageStore';
 import { CustomMultiselectDropDownState, OPEN_SCROLL_BY, OPEN_SCROLL_MS } from './customMultiselectDropDownState';
 import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './ProductAttributesSelect';
@@ -240,6 +242,19 @@ describe('carousel', () => {
     act(() => scrollTo(4 * width));
     expect(lit()).toEqual([true, false, false]);
     act(() => scrollTo(0));
+    expect(lit()).toEqual([false, false, true]);
+  });
+
+  test('right to left the first picture stands at the right end and the pages run leftwards', () => {
+    const { width } = Dimensions.get('window');
+    AuthData.setLanguage('ar');
+    localeProvider().setLocale('ar');
+    earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
+    render(<CreateProductAttributesSelect />);
+    // drawn from the left: copy of the first, third, second, first, copy of the third
+    act(() => scrollTo(2 * width));
+    expect(lit()).toEqual([false, true, false]);
+    act(() => scrollTo(4 * width));
     expect(lit()).toEqual([false, false, true]);
   });
 

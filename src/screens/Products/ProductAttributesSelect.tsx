@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useLocalizations } from '../../l10n/useLocalizations';
+import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
 import type { ImageModel } from '../../models/products/imageModel';
 import { colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/theme';
@@ -43,10 +43,15 @@ const ImageCarousel = observer(function ImageCarousel({
 }) {
   const carousel = useRef<ScrollView>(null);
   const count = images.length;
+  const pages = carouselPages(images);
+  // Right to left the pages run from the right edge; the scroll view itself always counts from
+  // the left, so the pages are drawn in reverse and positions turned round.
+  const rtl = useTextDirection() === 'rtl';
+  const fromLeft = (page: number) => (rtl ? pages.length - 1 - page : page);
   const [position, setPosition] = useState(firstPage(count));
   const toPage = (page: number) => {
     setPosition(page);
-    carousel.current?.scrollTo({ x: page * width, animated: false });
+    carousel.current?.scrollTo({ x: fromLeft(page) * width, animated: false });
   };
   return (
     <ScrollView
@@ -58,20 +63,23 @@ const ImageCarousel = observer(function ImageCarousel({
       scrollEventThrottle={16}
       onLayout={() => toPage(firstPage(count))}
       onScroll={(event) => {
-        const at = event.nativeEvent.contentOffset.x / width;
+        const at = fromLeft(event.nativeEvent.contentOffset.x / width);
         const jump = wrapJump(at, count);
         if (jump !== null) toPage(jump);
         else setPosition(at);
         const picture = pictureAt(jump ?? at, count);
         if (picture !== state.currentImageIndex) state.pageChanged(picture);
       }}
-      style={{ height: CAROUSEL_HEIGHT }}
+      style={[styles.carousel, { height: CAROUSEL_HEIGHT }]}
     >
-      {carouselPages(images).map((image, page) => (
-        <View key={page} testID="carousel-page" style={{ transform: [{ scale: pageScale(position, page) }] }}>
-          <CarouselPage image={image} width={width} twin={twin} />
-        </View>
-      ))}
+      {pages.map((_, drawn) => {
+        const page = fromLeft(drawn);
+        return (
+          <View key={page} testID="carousel-page" style={{ transform: [{ scale: pageScale(position, page) }] }}>
+            <CarouselPage image={pages[page]} width={width} twin={twin} />
+          </View>
+        );
+      })}
     </ScrollView>
   );
 });
@@ -199,6 +207,7 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap10: { height: 10 },
   gap32: { height: 32 },
+  carousel: { direction: 'ltr' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, marginVertical: 8 },
   footButton: { marginHorizontal: 16 },
