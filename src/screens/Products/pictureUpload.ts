@@ -60,6 +60,7 @@ export async function addAndUpload(record: ImageModel, picked: PictureFile, name
     if (dropped && !silently) hooks.onFailure();
   };
 
+  const thumbnailStamp = String(Date.now());
   let compressed: PictureFile;
   let thumbnail: PictureFile;
   try {
@@ -76,7 +77,7 @@ export async function addAndUpload(record: ImageModel, picked: PictureFile, name
     const url = await fileStorage.upload(compressed.uri, storagePath('products', timeStamp, extension));
     if (!current()) return;
     record.url = url;
-    const thumbUrl = await fileStorage.upload(thumbnail.uri, storagePath('thumbnails', String(Date.now()), extension));
+    const thumbUrl = await fileStorage.upload(thumbnail.uri, storagePath('thumbnails', thumbnailStamp, extension));
     if (!current()) return;
     record.isUploading = false;
     record.thumbUrl = thumbUrl;
