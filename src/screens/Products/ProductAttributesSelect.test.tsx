@@ -162,6 +162,22 @@ describe('create: publishing', () => {
     expect(server.listLoads()).toBe(1);
   });
 
+  test('the app bar\'s action does nothing while the attribute load runs', async () => {
+    const server = serve();
+    earlierSteps([uploaded(1)]);
+    render(<CreateProductAttributesSelect />);
+    await userEvent.type(screen.getByTestId('price'), '100');
+    act(() => {
+      put(new LoadingController()).isLoading = true;
+    });
+    fireEvent.press(screen.getByTestId('wizard-action'));
+    act(() => {
+      put(new LoadingController()).isLoading = false;
+    });
+    await act(settle);
+    expect(server.writes).toEqual([]);
+  });
+
   test('an empty price shows the orange message and sends nothing', async () => {
     const server = serve();
     earlierSteps([uploaded(1)]);

@@ -110,7 +110,8 @@ export class ProductAttributesSelectState {
   }
 
   private async publish(): Promise<void> {
-    if (this.publishing) return;
+    // while a request runs (a publish, or the attribute load) the action does nothing
+    if (this.publishing || this.loadingController.isLoading) return;
     const texts = localizationsFor(AuthData.lang);
     if (this.priceController.text.length === 0) {
       showSnackBar(colors.orange, texts.enterProductPrice, { centred: true });
