@@ -1,6 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { EditUserNumberVerify, EditPageNumberVerify, UserVerifyNumber, VerifyNumber } from './screens/Authentication/CodeVerification';
+import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
+import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
+import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
 import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
 import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
 import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
@@ -29,18 +33,18 @@ function built(screenName: string, screen: ComponentType): Pick<RouteEntry, 'scr
 export const routeTable: readonly RouteEntry[] = [
   { name: '/starter', ...built('StarterScreen', StarterScreen) },
   { name: '/userselect', ...built('LoginScreen', LoginScreen) },
-  { name: '/userlogin', ...notBuilt('UserSendOTP') },
-  { name: '/userverifyOtp', ...notBuilt('UserVerifyNumber') },
+  { name: '/userlogin', ...built('UserSendOTP', UserSendOTP) },
+  { name: '/userverifyOtp', ...built('UserVerifyNumber', UserVerifyNumber) },
   { name: '/usercreateProfile', ...notBuilt('UserCreateProfile') },
   { name: '/mapLocation', ...notBuilt('MapLocation') },
   { name: '/userProfile', ...notBuilt('UserProfile') },
   { name: '/userEditProfile', ...notBuilt('UserEditProfile') },
-  { name: '/editUserNumber', ...notBuilt('EditUserNumber') },
-  { name: '/editUserNumberVerify', ...notBuilt('EditUserNumberVerify') },
-  { name: '/login', ...notBuilt('SendOTP') },
-  { name: '/verifyOtp', ...notBuilt('VerifyNumber') },
+  { name: '/editUserNumber', ...built('EditUserNumber', EditUserNumber) },
+  { name: '/editUserNumberVerify', ...built('EditUserNumberVerify', EditUserNumberVerify) },
+  { name: '/login', ...built('SendOTP', SendOTP) },
+  { name: '/verifyOtp', ...built('VerifyNumber', VerifyNumber) },
   { name: '/createProfile', ...notBuilt('CreateProfile') },
-  { name: '/pageSuccessCreated', ...notBuilt('SuccessCreateProfile') },
+  { name: '/pageSuccessCreated', ...built('SuccessCreateProfile', SuccessCreateProfile) },
   { name: '/workCard', ...notBuilt('WorkcardList') },
   { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
   { name: '/addProducts', ...notBuilt('AddProducts') },
@@ -60,8 +64,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
   { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
-  { name: '/editPageNumber', ...notBuilt('EditPageNumber') },
-  { name: '/editPageNumberVerify', ...notBuilt('EditPageNumberVerify') },
+  { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
+  { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
   { name: '/editWorkcard', ...notBuilt('EditWorkcard') },
   { name: '/notifications', ...notBuilt('Notifications') },
   { name: '/winnerForm', ...notBuilt('WinnerForm') },

@@ -12,8 +12,8 @@ export interface SnackBarEntry {
   id: number;
   color: string;
   text: string;
-  /** the text at 16, centred, as the product forms show their checks */
-  centred?: boolean;
+  /** centred bold text without the close button */
+  centeredText?: boolean;
 }
 
 export interface CenteredMessage {

@@ -118,7 +118,7 @@ describe('create category step', () => {
     render(<CreateProductCategorySelect />);
     await act(settle);
     await userEvent.press(screen.getByTestId('wizard-action'));
-    expect(messageStore.snackBars).toEqual([expect.objectContaining({ color: '#FF9800', text: 'Select a product', centred: true })]);
+    expect(messageStore.snackBars).toEqual([expect.objectContaining({ color: '#FF9800', text: 'Select a product', centeredText: true })]);
     expect(navigator.stack()).toEqual(['/manageProduct']);
   });
 

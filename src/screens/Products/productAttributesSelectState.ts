@@ -18,7 +18,7 @@ import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { showErrorDialog } from '../../utils/showErrorDialog';
 import { showResultDialog } from '../../utils/showResultDialog';
-import { showSnackBar } from '../../utils/showSnackBar';
+import { showCenteredTextSnackBar } from '../../utils/showSnackBar';
 import { TextEditingController } from '../../utils/textEditingController';
 import type { WizardTwin } from './productWizard';
 import { ScrollPosition } from './scrollPosition';
@@ -114,7 +114,7 @@ export class ProductAttributesSelectState {
     if (this.publishing || this.loadingController.isLoading) return;
     const texts = localizationsFor(AuthData.lang);
     if (this.priceController.text.length === 0) {
-      showSnackBar(colors.orange, texts.enterProductPrice, { centred: true });
+      showCenteredTextSnackBar(colors.orange, texts.enterProductPrice);
       return;
     }
     this.publishing = true;
@@ -129,7 +129,7 @@ export class ProductAttributesSelectState {
       const images = this.imagesController.selectedImages;
       if (images.length === 0) {
         this.loadingController.isLoading = false;
-        showSnackBar(colors.orange, texts.productImageMustBeSelected, { centred: true });
+        showCenteredTextSnackBar(colors.orange, texts.productImageMustBeSelected);
         return;
       }
       const categories = this.ecomCategoriesController;

@@ -10,7 +10,7 @@ import type { EcomMainCategory } from '../../models/products/ecomMainCategory';
 import { pop, pushNamed } from '../../navigation/navigator';
 import { debugConsole } from '../../platform/debug';
 import { colors } from '../../theme/colors';
-import { showSnackBar } from '../../utils/showSnackBar';
+import { showCenteredTextSnackBar } from '../../utils/showSnackBar';
 import type { WizardTwin } from './productWizard';
 
 /** The first step of both product wizards: the walk down the product tree to a catalogue product. */
@@ -51,7 +51,7 @@ export class ProductCategorySelectState {
       void pushNamed(this.twin.imageRoute);
       return;
     }
-    showSnackBar(colors.orange, localizationsFor(AuthData.lang).selectAProduct, { centred: true });
+    showCenteredTextSnackBar(colors.orange, localizationsFor(AuthData.lang).selectAProduct);
   }
 
   back(): void {

@@ -14,7 +14,7 @@ import { imagePicker } from '../../platform/imagePicker';
 import type { GalleryAlbum } from '../../platform/photoLibrary';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { colors } from '../../theme/colors';
-import { showSnackBar } from '../../utils/showSnackBar';
+import { showCenteredTextSnackBar } from '../../utils/showSnackBar';
 import { addAndUpload, type UploadHooks } from './pictureUpload';
 import type { WizardTwin } from './productWizard';
 import { ScrollPosition } from './scrollPosition';
@@ -41,7 +41,7 @@ export class ProductImageSelectState {
   private readonly loadMore = () => this.LoadMoreMedias();
   private readonly uploadHooks: UploadHooks = {
     selection: () => this.imagesController.selectedImages,
-    onFailure: () => showSnackBar(colors.red, localizationsFor(AuthData.lang).imageCouldNotBeUploaded, { centred: true }),
+    onFailure: () => showCenteredTextSnackBar(colors.red, localizationsFor(AuthData.lang).imageCouldNotBeUploaded),
   };
 
   constructor(readonly twin: WizardTwin) {}
@@ -153,7 +153,7 @@ export class ProductImageSelectState {
       void pushNamed(this.twin.attributeRoute);
       return;
     }
-    showSnackBar(colors.orange, localizationsFor(AuthData.lang).productImageMustBeSelected, { centred: true });
+    showCenteredTextSnackBar(colors.orange, localizationsFor(AuthData.lang).productImageMustBeSelected);
   }
 
   back(): void {

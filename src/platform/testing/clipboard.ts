@@ -1,0 +1,20 @@
+import { onReset } from './fakeResets';
+import type { ClipboardPort } from '../clipboard';
+
+/** What the fake clipboard holds, and whether its next writes fail. */
+export const clipboardFake = {
+  writes: [] as string[],
+  fail: false,
+};
+
+export const clipboard: ClipboardPort = {
+  async setText(text) {
+    if (clipboardFake.fail) throw new Error('clipboard unavailable');
+    clipboardFake.writes.push(text);
+  },
+};
+
+onReset(() => {
+  clipboardFake.writes = [];
+  clipboardFake.fail = false;
+});
