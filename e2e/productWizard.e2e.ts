@@ -1,64 +1,36 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { pushRoute, routeStack, watchNavigation } from './appRoutes';
 
 /**
- * The create wizard against the development server, as a seeded seller takes it. The owner's
- * product list that opens the wizard in the app is not built yet, so the journey opens the
- * first step over the seller's landing screen through the navigator itself (from the test, not
- * from the app).
+ * The create wizard against the development server, as a seeded seller takes it: signed in
+ * through the app's own sign-in screens, then the first step opened over the landing screen.
+ * The owner's product list that opens the wizard in the app is not built yet, so the test
+ * pushes the route the way the app does (through the navigation it watches from outside).
  */
 
 const api = '/api/v1_91';
+const CODE = process.env.DEV_OTP_CODE ?? '123456';
+const SELLER_CHOICE = { en: 'Login as a Page Owner', ar: 'تسجيل الدخول كصاحب صفحة' };
 
-async function sellerToken(request: APIRequestContext, phone: string): Promise<string> {
-  const reply = await request.post(`${api}/auth/page/login`, {
-    multipart: { phone_login: phone, verification_code: process.env.DEV_OTP_CODE ?? '123456', phone_login_status: '0' },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-}
-
-async function signIn(page: Page, token: string, lang: 'en' | 'ar'): Promise<void> {
-  await page.addInitScript(
-    ({ value, language }) => {
-      if (!window.sessionStorage.getItem('token')) window.sessionStorage.setItem('token', value);
-      if (!window.localStorage.getItem('lang')) window.localStorage.setItem('lang', JSON.stringify(language));
-    },
-    { value: token, language: lang },
-  );
-}
-
-/**
- * Reaches the app's navigator from outside, through the navigation prop React hands its
- * screens: `push` opens a route on the stack; without it, the route names, bottom first.
- */
-async function navigator(page: Page, push?: string): Promise<string[] | null> {
-  return page.evaluate((routeName) => {
-    const root = document.getElementById('root') as unknown as Record<string, unknown> | null;
-    const key = root ? Object.keys(root).find((candidate) => candidate.startsWith('__reactContainer$')) : undefined;
-    type Navigation = {
-      push?: (screen: string, params: object) => void;
-      getState?: () => { routes: { params?: { name?: string } }[] };
-    };
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: Navigation } };
-    const pending: Fiber[] = key && root ? [root[key] as Fiber] : [];
-    while (pending.length > 0) {
-      const fiber = pending.pop() as Fiber;
-      const navigation = fiber.memoizedProps?.navigation;
-      if (navigation && typeof navigation.push === 'function' && typeof navigation.getState === 'function') {
-        if (routeName) navigation.push('page', { name: routeName, id: `e2e-${Date.now()}` });
-        return navigation.getState().routes.map((route) => route.params?.name ?? '');
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    return null;
-  }, push ?? null);
-}
-
-/** Waits until the starter has taken the seller to a landing screen, then opens the route over it. */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await expect.poll(async () => (await navigator(page))?.[0] ?? '/starter', { timeout: 20_000 }).not.toBe('/starter');
-  await navigator(page, name);
+/** Signs the seller in through the sign-in screens; gives the token the app stored. */
+async function signIn(page: Page, phone: string, lang: 'en' | 'ar'): Promise<string> {
+  await watchNavigation(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
+  await page.getByText(SELLER_CHOICE[lang]).click();
+  const entry = page.getByTestId('screen-SendOTP');
+  await entry.getByTestId('phone-field').fill(phone);
+  await entry.getByTestId('send-otp').click();
+  const code = page.getByTestId('screen-VerifyNumber');
+  await code.getByTestId('code-field').fill(CODE);
+  await code.getByTestId('confirm').click();
+  // a seeded seller lands on home or on the work-card list, with nothing below it
+  await expect.poll(() => routeStack(page), { timeout: 20_000 }).toEqual([expect.stringMatching(/^\/(home|workCard)$/)]);
+  const token = await page.evaluate(() => window.sessionStorage.getItem('token'));
+  expect(token).not.toBeNull();
+  return token ?? '';
 }
 
 async function jpeg(page: Page, colour: string): Promise<Buffer> {
@@ -115,10 +87,8 @@ const journeys = [
 
 for (const journey of journeys) {
   test(`${journey.lang}: a seller creates a product with two pictures, one attribute and a price`, async ({ page, request }) => {
-    const token = await sellerToken(request, journey.phone);
-    await signIn(page, token, journey.lang);
-    await page.goto('/');
-    await openRoute(page, '/create-product-category-select');
+    const token = await signIn(page, journey.phone, journey.lang);
+    await pushRoute(page, '/create-product-category-select');
 
     // the walk: main category, two sub-levels, the catalogue product
     await expect(page.getByText(journey.title)).toBeVisible();
@@ -153,7 +123,9 @@ for (const journey of journeys) {
     await shot(page, 'create-product-attribute-select-values', journey.lang);
     await attributeStep.getByTestId('wizard-action').click();
 
+    // the three wizard screens close, down to the screen that opened the wizard
     await expect(page.getByText(journey.done)).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => routeStack(page)).toEqual([expect.stringMatching(/^\/(home|workCard)$/)]);
     await expect(page.getByTestId('product-category-select')).toHaveCount(0);
 
     // the server holds it, with both pictures and their thumbnails, which it serves
@@ -178,16 +150,15 @@ for (const journey of journeys) {
 // The update wizard opens from the owner's product view, which prepares its walk; until that
 // view exists, each update step is only shown opening, empty, in both languages.
 for (const lang of ['en', 'ar'] as const) {
-  test(`${lang}: the three update steps open their screens`, async ({ page, request }) => {
-    await signIn(page, await sellerToken(request, '0770000005'), lang);
-    await page.goto('/');
+  test(`${lang}: the three update steps open their screens`, async ({ page }) => {
+    await signIn(page, lang === 'en' ? '0770000005' : '0770000006', lang);
     const steps: [string, string][] = [
       ['/update-product-category-select', 'product-category-select'],
       ['/update-product-image-select', 'product-image-select'],
       ['/update-product-attribute-select', 'product-attributes-select'],
     ];
     for (const [route, screen] of steps) {
-      await openRoute(page, route);
+      await pushRoute(page, route);
       await expect(page.getByTestId(screen)).toBeVisible();
       await expect(page.getByText(lang === 'en' ? 'Edit Product' : 'تعديل المنتج').last()).toBeVisible();
       await shot(page, route.slice(1), lang);
