@@ -10,7 +10,7 @@ import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { nameIn, shownLevels, subCategoryLabel } from './categoryWalkRules';
 import { ProductCategorySelectState } from './productCategorySelectState';
-import { CREATE_WIZARD, UPDATE_WIZARD, type WizardTwin } from './productWizard';
+import { CREATE_WIZARD, UPDATE_WIZARD, WIZARD_DROPDOWN, type WizardTwin } from './productWizard';
 import { WizardAppBar } from './WizardAppBar';
 
 interface Named {
@@ -42,7 +42,7 @@ function TreeDropDown<T extends Named>({ label, value, items, onChanged, testID 
         }}
         hint=""
         borderRadius={8}
-        menuColor={colors.lightGrey}
+        pill={WIZARD_DROPDOWN}
       />
     </View>
   );

@@ -11,7 +11,7 @@ import { useAppTheme } from '../../theme/theme';
 import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { isImage, ProductImageSelectState } from './productImageSelectState';
-import { CREATE_WIZARD, UPDATE_WIZARD, type WizardTwin } from './productWizard';
+import { CREATE_WIZARD, UPDATE_WIZARD, WIZARD_DROPDOWN, type WizardTwin } from './productWizard';
 import { WizardAppBar } from './WizardAppBar';
 
 const GRID_GAP = 8;
@@ -162,7 +162,7 @@ const ProductImageSelect = observer(function ProductImageSelect({ twin }: { twin
                 }}
                 hint=""
                 borderRadius={8}
-                menuColor={colors.lightGrey}
+                pill={WIZARD_DROPDOWN}
               />
             </View>
           </View>

@@ -1,5 +1,10 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { PickOptions } from '../../platform/imagePicker';
+import { colors } from '../../theme/colors';
+import type { DropdownPill } from '../../widget/CustomDropdownWithIcon';
+
+/** The wizard's drop-downs: light grey boxes with menus of the same grey. */
+export const WIZARD_DROPDOWN: DropdownPill = { fill: colors.lightGrey, menu: colors.lightGrey, text: 'rgba(0, 0, 0, 0.54)' };
 
 /**
  * What tells the create wizard from the update wizard. Each step is one screen and one state
