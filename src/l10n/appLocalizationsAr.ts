@@ -131,7 +131,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly oneProductMustBeCreated = 'يجب إنشاء منتج واحد على الأقل';
   readonly filterByType = 'تصفية حسب النوع';
   readonly removeFilter = 'إزالة التصفية';
-  readonly apply = 'تطبيق';
+  readonly apply = 'بحث';
   readonly mainCategory = 'الفئة الرئيسية';
   readonly subCategory = 'الفئة الفرعية';
   readonly specificCategory = 'الفئة الدقيقة';

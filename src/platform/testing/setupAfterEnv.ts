@@ -2,6 +2,7 @@ import { resetRegistryForTesting } from '../../controllers/registry';
 import { readDeviceLocalesFrom } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
+import { resetStartupDecisionForTesting } from '../../navigation/startupDecision';
 import { resetLocaleProviderForTesting } from '../../provider/localeProvider';
 import { SharedPreferences } from '../../services/sharedPreferences';
 import { resetThemeDataForTesting } from '../../theme/theme';
@@ -20,6 +21,7 @@ beforeEach(() => {
   AuthData.resetForTesting();
   SharedPreferences.resetForTesting();
   resetNavigatorForTesting();
+  resetStartupDecisionForTesting();
   messageStore.reset();
   resetLocaleProviderForTesting();
   resetThemeDataForTesting();
