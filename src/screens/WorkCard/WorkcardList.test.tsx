@@ -7,7 +7,7 @@ import { find } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
 import { handleBackAction } from '../../navigation/backInterceptor';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
-import { settle } from '../../platform/testing/settle';
+import { settle, waitUntil } from '../../platform/testing/settle';
 import { messageStore } from '../../utils/messageStore';
 import { ScreenSize } from '../../utils/screenSizeChecker';
 import { cardJson, ownCardsReply, ownProductsReply, serve } from './workCardFixtures';
@@ -64,19 +64,23 @@ describe('work-card list', () => {
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     // both loads answer late: meanwhile the veil shows, not the empty state
+    let arrived = 0;
     serve({
       'GET /page/owner/workcard/getall': async () => {
+        arrived += 1;
         await answered;
         return HttpResponse.json(ownCardsReply());
       },
       'GET /page/owner/sellerprod/getall': async () => {
+        arrived += 1;
         await answered;
         return HttpResponse.json(ownProductsReply(1));
       },
     });
     const navigator = resetNavigatorForTesting('/workCard');
     render(<WorkcardList />);
-    await act(settle);
+    // the requests are held, so wait for them to arrive rather than for quiet
+    await act(() => waitUntil(() => arrived === 2));
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
     expect(screen.queryByTestId('workcard-list-empty')).toBeNull();
     answer();
