@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
+import { MapLocation } from './screens/Profile/MapLocation';
 import { NoInternet } from './screens/NoInternet';
 import { StarterScreen } from './screens/StarterScreen';
 import { UnderMaintainance } from './screens/UnderMaintainance';
@@ -29,7 +30,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/userlogin', ...notBuilt('UserSendOTP') },
   { name: '/userverifyOtp', ...notBuilt('UserVerifyNumber') },
   { name: '/usercreateProfile', ...notBuilt('UserCreateProfile') },
-  { name: '/mapLocation', ...notBuilt('MapLocation') },
+  { name: '/mapLocation', ...built('MapLocation', MapLocation) },
   { name: '/userProfile', ...notBuilt('UserProfile') },
   { name: '/userEditProfile', ...notBuilt('UserEditProfile') },
   { name: '/editUserNumber', ...notBuilt('EditUserNumber') },
