@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/ErrorPage';
+import { UserCreateProfile, UserEditProfile } from './screens/Profile/CustomerProfileForm';
 import { MapLocation } from './screens/Profile/MapLocation';
 import { NoInternet } from './screens/NoInternet';
 import { StarterScreen } from './screens/StarterScreen';
@@ -29,10 +30,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/userselect', ...built('LoginScreen', LoginScreen) },
   { name: '/userlogin', ...notBuilt('UserSendOTP') },
   { name: '/userverifyOtp', ...notBuilt('UserVerifyNumber') },
-  { name: '/usercreateProfile', ...notBuilt('UserCreateProfile') },
+  { name: '/usercreateProfile', ...built('UserCreateProfile', UserCreateProfile) },
   { name: '/mapLocation', ...built('MapLocation', MapLocation) },
   { name: '/userProfile', ...notBuilt('UserProfile') },
-  { name: '/userEditProfile', ...notBuilt('UserEditProfile') },
+  { name: '/userEditProfile', ...built('UserEditProfile', UserEditProfile) },
   { name: '/editUserNumber', ...notBuilt('EditUserNumber') },
   { name: '/editUserNumberVerify', ...notBuilt('EditUserNumberVerify') },
   { name: '/login', ...notBuilt('SendOTP') },

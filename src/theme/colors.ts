@@ -12,6 +12,10 @@ export const colors = {
   grey: '#9E9E9E',
   /** the pale outline of the rounded fields and the work-card tiles */
   lavender: '#F0EDFF',
+  /** black at 54 %: the birthday box and the date wheels */
+  translucentBlack: 'rgba(0, 0, 0, 0.54)',
+  /** black at 26 %: the profile's missing values */
+  faintBlack: 'rgba(0, 0, 0, 0.26)',
   /** the veil behind a dialog */
   scrim: '#0000008A',
 } as const;
