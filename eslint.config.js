@@ -1,9 +1,71 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * The layers of the app, top to bottom. A module imports only from its own layer or below;
+ * each entry names the folders (under src/) or root modules that make up the layer.
+ */
+const layers = [
+  { name: 'root', dirs: [], modules: ['main', 'MyApp', 'routeGenerator', 'incomingLinks', 'navigation/AppNavigator'] },
+  { name: 'screens', dirs: ['screens'] },
+  { name: 'widget', dirs: ['widget'] },
+  { name: 'controllers', dirs: ['controllers'] },
+  { name: 'services, navigation, utils', dirs: ['services', 'navigation', 'utils'] },
+  { name: 'platform', dirs: ['platform'] },
+  { name: 'models, l10n, provider, theme', dirs: ['models', 'l10n', 'provider', 'theme'] },
+];
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** Relative imports that reach a layer above `index`, as seen from a file one folder below src/. */
+function forbiddenAbove(index, ownDir) {
+  const patterns = [];
+  layers.slice(0, index).forEach((layer) => {
+    const targets = [
+      ...(layer.dirs ?? []).map((dir) => `${escape(dir)}(?:/|$)`),
+      ...(layer.modules ?? []).map((module) => `${escape(module)}$`),
+    ];
+    patterns.push({
+      regex: `^(?:\\.\\./)+(?:${targets.join('|')})`,
+      message: `The ${layers[index].name} layer must not import from the ${layer.name} layer above it.`,
+    });
+    // a sibling module of the same folder that belongs to a higher layer (navigation/AppNavigator)
+    (layer.modules ?? [])
+      .filter((module) => module.startsWith(`${ownDir}/`))
+      .forEach((module) => {
+        patterns.push({
+          regex: `^\\./${escape(module.slice(ownDir.length + 1))}$`,
+          message: `The ${layers[index].name} layer must not import from the ${layer.name} layer above it.`,
+        });
+      });
+  });
+  return patterns;
+}
+
+const layerRules = layers.slice(1).flatMap((layer, offset) =>
+  layer.dirs.map((dir) => ({
+    files: [`src/${dir}/**/*.{ts,tsx}`],
+    ignores: [
+      // tests and their set-up put the layers together on purpose
+      'src/**/*.test.{ts,tsx}',
+      'src/platform/testing/**',
+      ...layers
+        .flatMap((l) => l.modules ?? [])
+        .filter((module) => module.startsWith(`${dir}/`))
+        .map((module) => `src/${module}.{ts,tsx}`),
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: forbiddenAbove(offset + 1, dir) }] },
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.test-results/*'],
   },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  ...layerRules,
 ]);

@@ -10,7 +10,7 @@ import { openDatabase, prepareDatabase } from './db';
 import { registerDevStorage } from './devStorage';
 import { registerDevSwitches } from './devSwitches';
 import type { ServerContext, ServerModule } from './module';
-import { notFound } from './replies';
+import { answerFailuresInOneShape, notFound, Refusal } from './replies';
 import { serverModules } from './routes';
 
 export { API_PREFIX };
@@ -37,15 +37,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dataDir = options.dataDir ?? path.join(here, 'data');
   const distDir = options.distDir ?? path.join(here, '..', 'dist');
   const remoteConfigFile = options.remoteConfigFile ?? path.join(here, 'remote-config.json');
+  const log = options.log ?? ((line) => console.log(line));
   const db = openDatabase(options.dbFile ?? ':memory:');
   try {
-    prepareDatabase(db, modules, options.log ?? ((line) => console.log(line)));
+    prepareDatabase(db, modules, log);
   } catch (error) {
     db.close();
     throw error;
   }
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  answerFailuresInOneShape(app, log);
   let origin = '';
   app.addHook('onRequest', async (request) => {
     if (!origin) origin = `${request.protocol}://${request.host}`;
@@ -70,14 +72,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   // The web stand-in for remote configuration: a JSON object of keys, editable on disk.
-  app.get('/dev/remote-config', async (request, reply) => {
+  app.get('/dev/remote-config', async (request) => {
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(fs.readFileSync(remoteConfigFile, 'utf8'));
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
-      return { ...parsed, ...configOverrides(request) };
+      parsed = JSON.parse(fs.readFileSync(remoteConfigFile, 'utf8'));
     } catch {
-      return reply.code(503).send({ error: 'remote configuration unavailable' });
+      parsed = null;
     }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new Refusal(503, 'The remote configuration is unavailable', 'الإعدادات عن بعد غير متاحة');
+    }
+    return { ...parsed, ...configOverrides(request) };
   });
 
   registerDevStorage(app, dataDir);
@@ -96,13 +101,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
-    if (url.startsWith(API_PREFIX) || url.startsWith('/dev/') || url.startsWith('/files/')) {
-      return notFound(reply);
-    }
-    if (request.method === 'GET' && fs.existsSync(path.join(distDir, 'index.html'))) {
+    const appAddress = !url.startsWith(API_PREFIX) && !url.startsWith('/dev/') && !url.startsWith('/files/');
+    if (appAddress && request.method === 'GET' && fs.existsSync(path.join(distDir, 'index.html'))) {
       return reply.type('text/html').sendFile('index.html', distDir);
     }
-    return reply.code(404).type('text/plain').send('Not found');
+    throw notFound();
   });
 
   return app;

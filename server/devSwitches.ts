@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { badInput, Refusal } from './replies';
+
 /**
  * Switches for browser tests only: per-browser overrides of the remote configuration and
  * endpoints made to fail. A browser picks its own set with the cookie "dev_scope", so tests
@@ -33,13 +35,13 @@ export function registerDevSwitches(app: FastifyInstance, apiPrefix: string) {
     return scope;
   };
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     const name = scopeOf(request);
     if (name === null || !request.url.startsWith(apiPrefix)) return;
     const path = request.url.split('?')[0];
     const status = scopes.get(name)?.failures.get(`${request.method} ${path}`);
     if (status !== undefined) {
-      await reply.code(status).send({ en_message: `Failing on purpose (${status})`, ar_message: `فشل مقصود (${status})` });
+      throw new Refusal(status, `Failing on purpose (${status})`, `فشل مقصود (${status})`);
     }
   });
 
@@ -51,10 +53,10 @@ export function registerDevSwitches(app: FastifyInstance, apiPrefix: string) {
 
   app.post<{ Params: { scope: string }; Body: { method?: string; path?: string; status?: number } }>(
     '/dev/switches/:scope/fail',
-    async (request, reply) => {
+    async (request) => {
       const { method = 'GET', path, status } = request.body ?? {};
-      if (typeof path !== 'string' || typeof status !== 'number' || status < 100 || status > 599) {
-        return reply.code(422).send({ error: 'path and status are required' });
+      if (typeof path !== 'string' || typeof status !== 'number' || status < 400 || status > 599) {
+        throw badInput('A path and a failure status are required', 'المسار ورمز الفشل مطلوبان');
       }
       scopeFor(request.params.scope).failures.set(`${method.toUpperCase()} ${apiPrefix}${path}`, status);
       return { ok: true };

@@ -2,11 +2,13 @@ import { registerRootComponent } from 'expo';
 
 import { registerStartupControllers } from './controllers/startupControllers';
 import { agConnectOptions, DefaultFirebaseOptions } from './firebaseOptions';
+import { readDeviceLocalesFrom } from './l10n/useLocalizations';
 import { MyApp } from './MyApp';
 import { initAGConnect } from './platform/agConnect';
 import { takeAnalytics } from './platform/analytics';
 import { takeCrashlytics } from './platform/crashReporting';
 import { debugConsole } from './platform/debug';
+import { preferredLocales } from './platform/deviceLocales';
 import { initializeFirebase } from './platform/firebaseApp';
 import { takeMessaging } from './platform/messaging';
 import { firebaseStatus } from './services/firebaseStatus';
@@ -18,6 +20,7 @@ function describe(error: unknown): string {
 
 /** Brings the platform services up in their fixed order, then runs the root view. */
 export async function main(): Promise<void> {
+  readDeviceLocalesFrom(preferredLocales);
   // The UI binding is up as soon as the bundle runs: nothing to wait for.
   try {
     await initializeFirebase(DefaultFirebaseOptions.currentPlatform);

@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 
 import { RouteGenerator, routeTable } from './routeGenerator';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
-import { ErrorPage } from './screens/ErrorPage';
-import { NoInternet } from './screens/NoInternet';
-import { StarterScreen } from './screens/StarterScreen';
-import { UnderMaintainance } from './screens/UnderMaintainance';
+import { ErrorPage } from './screens/Startup/ErrorPage';
+import { NoInternet } from './screens/Startup/NoInternet';
+import { StarterScreen } from './screens/Startup/StarterScreen';
+import { UnderMaintainance } from './screens/Startup/UnderMaintainance';
 
 // The whole vocabulary of route names, in the order they are compared, with the screen of each.
 const ROUTES: [string, string][] = [

@@ -1,12 +1,12 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { LoginScreen } from './screens/Authentication/LoginScreen';
-import { ErrorPage } from './screens/ErrorPage';
 import { UserCreateProfile, UserEditProfile } from './screens/Profile/CustomerProfileForm';
 import { MapLocation } from './screens/Profile/MapLocation';
-import { NoInternet } from './screens/NoInternet';
-import { StarterScreen } from './screens/StarterScreen';
-import { UnderMaintainance } from './screens/UnderMaintainance';
+import { ErrorPage } from './screens/Startup/ErrorPage';
+import { NoInternet } from './screens/Startup/NoInternet';
+import { StarterScreen } from './screens/Startup/StarterScreen';
+import { UnderMaintainance } from './screens/Startup/UnderMaintainance';
 
 export interface RouteEntry {
   name: string;

@@ -5,7 +5,8 @@ import Database from 'better-sqlite3';
 
 import { DEFAULT_DEV_CODE } from '../app';
 import { startTestServer, tempDir, type RunningServer } from '../testServer';
-import { accountsModule, hashToken } from './accounts';
+import { hashToken } from '../accounts/sessions';
+import { accountsModule } from './accounts';
 import { placesModule } from './places';
 
 const API = '/api/v1_91';

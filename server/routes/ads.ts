@@ -1,6 +1,6 @@
 import { apiUrl } from '../apiPrefix';
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { Refusal, success } from '../replies';
 import { sendBanner } from './pictures';
 
 interface AdRow {
@@ -42,7 +42,7 @@ export const adsModule: ServerModule = {
     app.get<{ Params: { id: string } }>('/ad/:id/click', async (request, reply) => {
       const id = Number(request.params.id);
       const changed = Number.isInteger(id) ? ctx.db.prepare('UPDATE ads SET clicks = clicks + 1 WHERE id = ?').run(id).changes : 0;
-      if (changed === 0) return failure(reply, 404, 'Advertisement not found', 'الإعلان غير موجود');
+      if (changed === 0) throw new Refusal(404, 'Advertisement not found', 'الإعلان غير موجود');
       return success(null);
     });
 

@@ -1,8 +1,6 @@
-import type { FastifyReply } from 'fastify';
-
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { Refusal, success } from '../replies';
 import { pathId } from '../requestFields';
 import { catalogue } from './catalogue';
 import { chosenTag, taggedProduct, type OfferTag } from './offerTags';
@@ -39,8 +37,8 @@ function levelRows(db: Db, level: Level, parentId: number | null, tag: OfferTag 
     .all(...(parent ? [parentId] : []));
 }
 
-function categoryNotFound(reply: FastifyReply) {
-  return failure(reply, 404, 'Category not found', 'القسم غير موجود');
+function categoryNotFound(): Refusal {
+  return new Refusal(404, 'Category not found', 'القسم غير موجود');
 }
 
 function seedCatalogue(db: Db): void {
@@ -94,14 +92,14 @@ export const categoriesModule: ServerModule = {
     ] as const) {
       app.post<{ Params: { id: string } }>(path, async (request, reply) => {
         const id = pathId(request.params.id);
-        if (id === null) return categoryNotFound(reply);
+        if (id === null) throw categoryNotFound();
         return success({ categories: levelRows(db, level, id, chosenTag(request.body)) });
       });
     }
 
     app.get<{ Params: { id: string } }>('/product/:id/getall', async (request, reply) => {
       const id = pathId(request.params.id);
-      if (id === null) return categoryNotFound(reply);
+      if (id === null) throw categoryNotFound();
       const rows = db
         .prepare('SELECT id, ar_name, en_name, child_category_id FROM catalogue_products WHERE child_category_id = ? ORDER BY id')
         .all(id);

@@ -1,5 +1,5 @@
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { Refusal, success } from '../replies';
 
 const faqs: [string, string, string, string][] = [
   [
@@ -48,7 +48,7 @@ export const contentModule: ServerModule = {
       const policy = db
         .prepare('SELECT id, title_en, title_ar, body_en, body_ar FROM privacy_policies ORDER BY id DESC LIMIT 1')
         .get();
-      if (!policy) return failure(reply, 404, 'No privacy policy yet', 'لا توجد سياسة خصوصية بعد');
+      if (!policy) throw new Refusal(404, 'No privacy policy yet', 'لا توجد سياسة خصوصية بعد');
       return success(policy);
     });
   },

@@ -1,5 +1,5 @@
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { badInput, success } from '../replies';
 import { textField } from '../requestFields';
 
 /** Where the server would send push messages, and in which language. */
@@ -17,7 +17,7 @@ export const devicesModule: ServerModule = {
       const type = textField(request.body, 'deviceType');
       const language = textField(request.body, 'language');
       if (!token || type === null || language === null) {
-        return failure(reply, 422, 'The device token, type and language are required', 'رمز الجهاز ونوعه واللغة مطلوبة');
+        throw badInput('The device token, type and language are required', 'رمز الجهاز ونوعه واللغة مطلوبة');
       }
       ctx.db
         .prepare(

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
-import { failure, pageNotFound, success } from '../replies';
+import { pageNotFound, Refusal, success } from '../replies';
 import { pathId } from '../requestFields';
 
 type Draw = 'scroll' | 'fake';
@@ -22,15 +22,15 @@ export const giftsModule: ServerModule = {
     insert.run('fake', 'توصيل مجاني لطلبك القادم', 'Free delivery on your next order', 'توصيل مجاني / Free delivery', 3);
   },
   routes(app, { db }) {
-    app.get('/gift/scroll/seek', async (_request, reply) => seek(db, 'scroll', reply));
-    app.get<{ Params: { id: string } }>('/gift/fake/:id/seek', async (request, reply) => {
-      if (pathId(request.params.id) === null) return pageNotFound(reply);
-      return seek(db, 'fake', reply);
+    app.get('/gift/scroll/seek', async () => seek(db, 'scroll'));
+    app.get<{ Params: { id: string } }>('/gift/fake/:id/seek', async (request) => {
+      if (pathId(request.params.id) === null) throw pageNotFound();
+      return seek(db, 'fake');
     });
   },
 };
 
-function seek(db: Db, draw: Draw, reply: Parameters<typeof failure>[0]) {
+function seek(db: Db, draw: Draw) {
   const gift = db.transaction(() => {
     const row = db
       .prepare('SELECT id, ar_title, en_title, description FROM gifts WHERE draw = ? AND stock > 0 ORDER BY id LIMIT 1')
@@ -38,6 +38,6 @@ function seek(db: Db, draw: Draw, reply: Parameters<typeof failure>[0]) {
     if (row) db.prepare('UPDATE gifts SET stock = stock - 1 WHERE id = ?').run(row.id);
     return row;
   })();
-  if (!gift) return failure(reply, 404, 'No gift this time', 'لا توجد هدية هذه المرة');
+  if (!gift) throw new Refusal(404, 'No gift this time', 'لا توجد هدية هذه المرة');
   return success({ gift }, 'Congratulations!', 'مبروك!');
 }

@@ -1,5 +1,6 @@
 import type { ServerModule } from '../module';
-import { accountsModule, signedInSellerPage } from './accounts';
+import { signedInSellerPage } from '../accounts/sessions';
+import { accountsModule } from './accounts';
 import { adsModule } from './ads';
 import { categoriesModule } from './categories';
 import { contentModule } from './content';

@@ -4,8 +4,8 @@ import { apiUrl } from '../apiPrefix';
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
 import { nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
-import { failure, pageNotFound, success } from '../replies';
-import { sellerAccountJson } from './accounts';
+import { badInput, pageNotFound, success } from '../replies';
+import { sellerAccountJson } from '../accounts/accountJson';
 import { likePattern } from '../likePattern';
 import { formText, pathId } from '../requestFields';
 import { chosenTag, isOfferTag, OFFER_TAGS, taggedProduct } from './offerTags';
@@ -140,7 +140,7 @@ export const pagesModule: ServerModule = {
 
     app.post('/page/search', async (request, reply) => {
       const page = pageNumber(request);
-      if (page === null) return failure(reply, 422, 'The page number is not valid', 'رقم الصفحة غير صالح');
+      if (page === null) throw badInput('The page number is not valid', 'رقم الصفحة غير صالح');
       const { where, params } = searchConditions(formText(request.body));
       const total =
         db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM seller_accounts p ${where}`).get(...params)
@@ -160,22 +160,22 @@ export const pagesModule: ServerModule = {
     app.get<{ Params: { id: string } }>('/page/:id/show', async (request, reply) => {
       const id = pathId(request.params.id);
       const page = id === null ? null : sellerAccountJson(ctx, id);
-      if (!page) return pageNotFound(reply);
+      if (!page) throw pageNotFound();
       return success({ SellerAccount: page });
     });
 
     app.post('/tag/click', async (request, reply) => {
       const { tag } = formText(request.body);
-      if (!isOfferTag(tag)) return failure(reply, 422, 'Unknown tag', 'وسم غير معروف');
+      if (!isOfferTag(tag)) throw badInput('Unknown tag', 'وسم غير معروف');
       db.prepare("INSERT INTO tag_clicks (tag, clicked_at) VALUES (?, datetime('now'))").run(tag);
       return success(null);
     });
 
     app.post<{ Params: { id: string } }>('/page/:id/social/click', async (request, reply) => {
       const id = pathId(request.params.id);
-      if (id === null || !pageExists(id)) return pageNotFound(reply);
+      if (id === null || !pageExists(id)) throw pageNotFound();
       const { social } = formText(request.body);
-      if (!SOCIALS.includes(social)) return failure(reply, 422, 'Unknown link', 'رابط غير معروف');
+      if (!SOCIALS.includes(social)) throw badInput('Unknown link', 'رابط غير معروف');
       db.prepare("INSERT INTO social_clicks (page_id, social, clicked_at) VALUES (?, ?, datetime('now'))").run(id, social);
       return success(null);
     });

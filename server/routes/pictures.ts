@@ -13,6 +13,6 @@ export function bannerSvg(caption: string, width: number, height: number): strin
 
 /** The banner of a row captioned with its two names, or not found when there is no row. */
 export function sendBanner(reply: FastifyReply, names: { en: string; ar: string } | undefined, width: number, height: number) {
-  if (!names) return notFound(reply);
+  if (!names) throw notFound();
   return reply.type('image/svg+xml').send(bannerSvg(`${names.en} · ${names.ar}`, width, height));
 }

@@ -1,5 +1,5 @@
 import type { ServerModule } from '../module';
-import { failure, success } from '../replies';
+import { Refusal, success } from '../replies';
 import { pathId } from '../requestFields';
 
 const cities: [string, string, [string, string][]][] = [
@@ -55,7 +55,7 @@ export const placesModule: ServerModule = {
 
     app.get<{ Params: { id: string } }>('/subcity/:id/getall/', async (request, reply) => {
       const cityId = pathId(request.params.id);
-      if (cityId === null) return failure(reply, 404, 'City not found', 'المدينة غير موجودة');
+      if (cityId === null) throw new Refusal(404, 'City not found', 'المدينة غير موجودة');
       return success({ sub_cities: subCitiesOf.all(cityId) });
     });
 

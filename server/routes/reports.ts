@@ -1,10 +1,10 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
-import { failure, pageNotFound, success, unauthenticated } from '../replies';
+import { badInput, pageNotFound, Refusal, success, unauthenticated } from '../replies';
 import { pathId, textField } from '../requestFields';
-import { sessionOf } from './accounts';
+import { sessionOf } from '../accounts/sessions';
 
 const reasons: [string, string][] = [
   ['لم يستلم الطلب', 'Did not collect the order'],
@@ -38,14 +38,14 @@ export const reportsModule: ServerModule = {
   routes(app, { db }) {
     app.get<{ Params: { id: string } }>('/page/:id/report', async (request, reply) => {
       const id = pathId(request.params.id);
-      if (id === null) return pageNotFound(reply);
+      if (id === null) throw pageNotFound();
       db.prepare('INSERT INTO page_reports (page_id) VALUES (?)').run(id);
       return success(null, 'The page has been reported', 'تم الإبلاغ عن الصفحة');
     });
 
     app.get<{ Params: { id: string } }>('/product/:id/report', async (request, reply) => {
       const id = pathId(request.params.id);
-      if (id === null) return failure(reply, 404, 'Product not found', 'المنتج غير موجود');
+      if (id === null) throw new Refusal(404, 'Product not found', 'المنتج غير موجود');
       db.prepare('INSERT INTO product_reports (product_id) VALUES (?)').run(id);
       return success(null, 'The offer has been reported', 'تم الإبلاغ عن العرض');
     });
@@ -55,35 +55,26 @@ export const reportsModule: ServerModule = {
       return success({ Reasons: rows });
     });
 
-    /** Only sellers report and look up customers' numbers; a refusal is sent otherwise. */
-    const seller = (request: FastifyRequest, reply: FastifyReply): boolean => {
-      if (sessionOf(db, request)?.type === 'page') return true;
-      void unauthenticated(reply);
-      return false;
-    };
-
-    /** The number a seller asks about, or a refusal sent. */
-    const sellersNumber = (request: FastifyRequest, reply: FastifyReply): string | null => {
-      if (!seller(request, reply)) return null;
+    /** The number a seller asks about; only sellers report and look up customers' numbers. */
+    const sellersNumber = (request: FastifyRequest): string => {
+      if (sessionOf(db, request)?.type !== 'page') throw unauthenticated();
       const phone = textField(request.body, 'phone');
-      if (!phone) void failure(reply, 422, 'The phone number is required', 'رقم الهاتف مطلوب');
-      return phone || null;
+      if (!phone) throw badInput('The phone number is required', 'رقم الهاتف مطلوب');
+      return phone;
     };
 
     app.post('/page/report/create', async (request, reply) => {
-      const phone = sellersNumber(request, reply);
-      if (phone === null) return reply;
+      const phone = sellersNumber(request);
       const ids = reasonIds(textField(request.body, 'reasons'));
       if (!ids || !ids.every((id) => reasonExists(db, id))) {
-        return failure(reply, 422, 'Choose valid reasons', 'اختر أسباباً صحيحة');
+        throw badInput('Choose valid reasons', 'اختر أسباباً صحيحة');
       }
       db.transaction(() => saveNumberReport(db, phone, ids))();
       return reply.code(201).send(success(null, 'The number has been reported', 'تم الإبلاغ عن الرقم'));
     });
 
     app.post('/page/report/get', async (request, reply) => {
-      const phone = sellersNumber(request, reply);
-      if (phone === null) return reply;
+      const phone = sellersNumber(request);
       const total = db.prepare('SELECT COUNT(*) AS n FROM number_reports WHERE phone = ?').get(phone) as { n: number };
       const statistics = db
         .prepare(

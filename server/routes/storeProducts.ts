@@ -1,14 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { BadInput, guarded } from '../badInput';
+import { signedInSellerPage } from '../accounts/sessions';
 import { apiUrl } from '../apiPrefix';
+import { optionalText } from '../bodyReaders';
 import type { Db } from '../db';
 import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
 import { lastPage, nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
-import { notFound, success, unauthenticated } from '../replies';
+import { badInput, notFound, success, unauthenticated } from '../replies';
 import { isRecord } from '../requestFields';
-import { signedInSellerPage } from './accounts';
 
 /*
  * The product tree (categories at any depth, catalogue products, their attributes and values)
@@ -17,7 +17,7 @@ import { signedInSellerPage } from './accounts';
  * session).
  */
 
-const MAX_TEXT = 5000;
+const MAX_DESCRIPTION = 5000;
 const MAX_IMAGES = 20;
 
 const schema = `
@@ -311,16 +311,10 @@ interface ProductInput {
   valueIds: number[];
 }
 
-function optionalText(value: unknown, what: string): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > MAX_TEXT) throw new BadInput(`Invalid ${what}`, `قيمة غير صالحة: ${what}`);
-  return value;
-}
-
 function webAddress(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string' || value.length > 2000 || !/^https?:\/\/\S+$/.test(value)) {
-    throw new BadInput('Invalid image address', 'عنوان صورة غير صالح');
+    throw badInput('Invalid image address', 'عنوان صورة غير صالح');
   }
   return value;
 }
@@ -328,21 +322,21 @@ function webAddress(value: unknown): string | null {
 /** The JSON body of a create or update, checked against the product tree. */
 function productInput(db: Db, body: unknown): ProductInput {
   const product = isRecord(body) ? body.product : undefined;
-  if (!isRecord(product)) throw new BadInput('The product is missing', 'المنتج مفقود');
+  if (!isRecord(product)) throw badInput('The product is missing', 'المنتج مفقود');
   const prodId = product.prod_id;
   if (typeof prodId !== 'number' || !Number.isSafeInteger(prodId) || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(prodId)) {
-    throw new BadInput('Select a product', 'اختر منتجا');
+    throw badInput('Select a product', 'اختر منتجا');
   }
   const price = product.price;
   if ((typeof price !== 'string' && typeof price !== 'number') || String(price).trim() === '' || String(price).length > 30) {
-    throw new BadInput('The price is required', 'السعر مطلوب');
+    throw badInput('The price is required', 'السعر مطلوب');
   }
   const images = Array.isArray(product.images) ? product.images : [];
-  if (images.length > MAX_IMAGES) throw new BadInput('Too many images', 'عدد الصور كبير');
+  if (images.length > MAX_IMAGES) throw badInput('Too many images', 'عدد الصور كبير');
   const imageList = images.map((image) => {
-    if (!isRecord(image)) throw new BadInput('Invalid image', 'صورة غير صالحة');
+    if (!isRecord(image)) throw badInput('Invalid image', 'صورة غير صالحة');
     const url = webAddress(image.url);
-    if (url === null) throw new BadInput('An image has not finished uploading', 'لم يكتمل رفع صورة');
+    if (url === null) throw badInput('An image has not finished uploading', 'لم يكتمل رفع صورة');
     return { url, thumbUrl: webAddress(image.thumb_url) };
   });
   const offered = new Map<number, Set<number>>();
@@ -352,19 +346,19 @@ function productInput(db: Db, body: unknown): ProductInput {
     if (attribute === null) continue;
     const values = isRecord(attribute) ? offered.get(Number(attribute.id)) : undefined;
     if (!isRecord(attribute) || !values || !Array.isArray(attribute.values)) {
-      throw new BadInput('Invalid attribute', 'خاصية غير صالحة');
+      throw badInput('Invalid attribute', 'خاصية غير صالحة');
     }
     for (const value of attribute.values) {
       const id = isRecord(value) ? value.id : undefined;
-      if (typeof id !== 'number' || !values.has(id)) throw new BadInput('Invalid attribute value', 'قيمة خاصية غير صالحة');
+      if (typeof id !== 'number' || !values.has(id)) throw badInput('Invalid attribute value', 'قيمة خاصية غير صالحة');
       if (!valueIds.includes(id)) valueIds.push(id);
     }
   }
   return {
     prodId,
     price: String(price),
-    arDescription: optionalText(product.ar_description, 'ar_description'),
-    enDescription: optionalText(product.en_description, 'en_description'),
+    arDescription: optionalText(product, 'ar_description', MAX_DESCRIPTION),
+    enDescription: optionalText(product, 'en_description', MAX_DESCRIPTION),
     images: imageList,
     valueIds,
   };
@@ -391,16 +385,15 @@ function idParam(request: FastifyRequest, key = 'id'): number | null {
 function routes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
-  const owner = (handler: (pageId: number, request: FastifyRequest, reply: FastifyReply) => unknown) =>
-    guarded(async (request, reply) => {
-      const pageId = signedInSellerPage(request, ctx);
-      if (pageId === null) return unauthenticated(reply);
-      return handler(pageId, request, reply);
-    });
+  const owner = (handler: (pageId: number, request: FastifyRequest) => unknown) => async (request: FastifyRequest) => {
+    const pageId = signedInSellerPage(request, ctx);
+    if (pageId === null) throw unauthenticated();
+    return handler(pageId, request);
+  };
 
   /** Runs a handler for the signed-in seller's own store product named in the path. */
   const ownProduct = (handler: (row: SellerProductRow, request: FastifyRequest) => unknown) =>
-    owner((pageId, request, reply) => {
+    owner((pageId, request) => {
       const id = idParam(request);
       const row =
         id === null
@@ -408,7 +401,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
           : (db.prepare('SELECT * FROM seller_products WHERE id = ? AND seller_account_id = ?').get(id, pageId) as
               | SellerProductRow
               | undefined);
-      if (!row) return notFound(reply);
+      if (!row) throw notFound();
       return handler(row, request);
     });
 
@@ -426,34 +419,34 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       Products: (db.prepare('SELECT * FROM prod_products WHERE category_id = ? ORDER BY id').all(categoryId) as ProductRow[]).map(catalogueProduct),
     });
 
-  app.get('/prod/:level/:id/getall', async (request, reply) => {
+  app.get('/prod/:level/:id/getall', async (request) => {
     const depth = /^sub([0-9]{1,3})cat$/.exec(String((request.params as Record<string, unknown>).level));
     const id = idParam(request);
-    if (!depth || id === null || Number(depth[1]) < 1) return notFound(reply);
+    if (!depth || id === null || Number(depth[1]) < 1) throw notFound();
     return level(id, true);
   });
 
   // below the numbered levels the client asks a category's products directly
-  app.get('/prod/:id/getall', async (request, reply) => {
+  app.get('/prod/:id/getall', async (request) => {
     const id = idParam(request);
-    if (id === null) return notFound(reply);
+    if (id === null) throw notFound();
     return level(id, false);
   });
 
   app.get(
     '/page/owner/prod/:id/getattr',
-    owner((_pageId, request, reply) => {
+    owner((_pageId, request) => {
       const id = idParam(request);
-      if (id === null || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(id)) return notFound(reply);
+      if (id === null || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(id)) throw notFound();
       return flagged({ Attributes: attributesJson(db, id) });
     }),
   );
 
   // ---- store products ----
 
-  app.get('/page/:id/sellerprod/getall', async (request, reply) => {
+  app.get('/page/:id/sellerprod/getall', async (request) => {
     const pageId = idParam(request);
-    if (pageId === null) return notFound(reply);
+    if (pageId === null) throw notFound();
     return listPage(db, request, pageId, `/page/${pageId}/sellerprod/getall`);
   });
 
@@ -462,10 +455,10 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     owner((pageId, request) => listPage(db, request, pageId, '/page/owner/sellerprod/getall')),
   );
 
-  app.get('/page/sellerprod/:id/get', async (request, reply) => {
+  app.get('/page/sellerprod/:id/get', async (request) => {
     const id = idParam(request);
     const row = id === null ? undefined : (db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow | undefined);
-    if (!row) return notFound(reply);
+    if (!row) throw notFound();
     return flagged(productDetails(db, row));
   });
 

@@ -1,8 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
-import { failure, pageNotFound, success } from '../replies';
+import { badInput, pageNotFound, Refusal, success, unauthenticated } from '../replies';
 import { formText, pathId } from '../requestFields';
 import { chosenTag, OFFER_TAGS, taggedProduct, type OfferTag } from './offerTags';
 
@@ -235,71 +235,63 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
           .filter((row) => !tag || row.product_count > 0);
       const cardById = db.prepare<[number], CardRow>(`${cardSelect(null)} WHERE wc.id = ?`);
 
-      /** The owner's page, or a refusal sent. */
-      function signedInPage(request: FastifyRequest, reply: FastifyReply): number | null {
+      /** The owner's page; refuses the request when no seller with a page is signed in. */
+      function signedInPage(request: FastifyRequest): number {
         const page = ownerPage(request, ctx);
-        if (page === null) void failure(reply, 401, 'Unauthenticated', 'غير مسجل الدخول');
+        if (page === null) throw unauthenticated();
         return page;
       }
 
-      /** The owner's card named in the path, or a refusal sent. */
-      function ownCard(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): CardRow | null {
-        const page = signedInPage(request, reply);
-        if (page === null) return null;
+      /** The owner's card named in the path; refuses the request otherwise. */
+      function ownCard(request: FastifyRequest<{ Params: { id: string } }>): CardRow {
+        const page = signedInPage(request);
         const id = pathId(request.params.id);
         const card = id === null ? undefined : cardById.get(id);
         if (!card || card.page_id !== page) {
-          void failure(reply, 404, 'Work card not found', 'بطاقة العمل غير موجودة');
-          return null;
+          throw new Refusal(404, 'Work card not found', 'بطاقة العمل غير موجودة');
         }
         return card;
       }
 
-      /** The "products" field with checked links, or a refusal sent. */
-      function productsOf(request: FastifyRequest, reply: FastifyReply, requireOne: boolean): ProductEntry[] | null {
+      /** The "products" field with checked links; refuses the request otherwise. */
+      function productsOf(request: FastifyRequest, requireOne: boolean): ProductEntry[] {
         const entries = readProducts(formText(request.body).products);
         if (entries === null || (requireOne && entries.length === 0)) {
-          void failure(reply, 422, 'The products are not valid', 'المنتجات غير صالحة');
-          return null;
+          throw badInput('The products are not valid', 'المنتجات غير صالحة');
         }
         if (badLinks(entries)) {
-          void failure(reply, 422, 'One of the links is not valid', 'أحد الروابط غير صالح');
-          return null;
+          throw badInput('One of the links is not valid', 'أحد الروابط غير صالح');
         }
         return entries;
       }
 
       app.post<{ Params: { id: string } }>('/page/:id/workcard/getall', async (request, reply) => {
         const id = pathId(request.params.id);
-        if (id === null) return pageNotFound(reply);
+        if (id === null) throw pageNotFound();
         return success({ cards: cardsOfPage(id, chosenTag(request.body)).map(cardJson) });
       });
 
       app.post<{ Params: { id: string } }>('/page/workcard/:id/get', async (request, reply) => {
         const id = pathId(request.params.id);
         const card = id === null ? undefined : cardById.get(id);
-        if (!card) return failure(reply, 404, 'Work card not found', 'بطاقة العمل غير موجودة');
+        if (!card) throw new Refusal(404, 'Work card not found', 'بطاقة العمل غير موجودة');
         const products = productsOfCard(card.id, chosenTag(request.body));
         return success({ card: { ...cardJson(card), seller_product: products.map(sellerProductJson) } });
       });
 
       app.get('/page/owner/workcard/getall', async (request, reply) => {
-        const page = signedInPage(request, reply);
-        if (page === null) return reply;
+        const page = signedInPage(request);
         return success({ cards: cardsOfPage(page, null).map(cardJson) });
       });
 
       app.post('/page/workcard/links_check', async (request, reply) => {
-        const entries = productsOf(request, reply, false);
-        if (entries === null) return reply;
+        productsOf(request, false);
         return success(null, 'The links are valid', 'الروابط صالحة');
       });
 
       app.post('/page/workcard/store', async (request, reply) => {
-        const page = signedInPage(request, reply);
-        if (page === null) return reply;
-        const entries = productsOf(request, reply, true);
-        if (entries === null) return reply;
+        const page = signedInPage(request);
+        const entries = productsOf(request, true);
         const placeholders = entries.map(() => '?').join(',');
         const paths = db
           .prepare<number[], { child_category_id: number; sub_category_id: number; category_id: number }>(
@@ -312,7 +304,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
           .prepare<number[], { n: number }>(`SELECT COUNT(DISTINCT id) AS n FROM catalogue_products WHERE id IN (${placeholders})`)
           .get(...entries.map((entry) => entry.product_id));
         if (paths.length !== 1 || known?.n !== new Set(entries.map((entry) => entry.product_id)).size) {
-          return failure(reply, 422, 'Choose products of one category', 'اختر منتجات من قسم واحد');
+          throw badInput('Choose products of one category', 'اختر منتجات من قسم واحد');
         }
         const [path] = paths;
         const cardId = db.transaction(() => {
@@ -328,10 +320,8 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
       });
 
       app.post<{ Params: { id: string } }>('/page/workcard/:id/update', async (request, reply) => {
-        const card = ownCard(request, reply);
-        if (card === null) return reply;
-        const entries = productsOf(request, reply, true);
-        if (entries === null) return reply;
+        const card = ownCard(request);
+        const entries = productsOf(request, true);
         const ids = entries.map((entry) => entry.product_id);
         const inCard = db
           .prepare<number[], { n: number }>(
@@ -339,7 +329,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
           )
           .get(card.child_category_id, ...ids);
         if (inCard?.n !== new Set(ids).size) {
-          return failure(reply, 422, 'Choose products of this card’s category', 'اختر منتجات من قسم هذه البطاقة');
+          throw badInput('Choose products of this card’s category', 'اختر منتجات من قسم هذه البطاقة');
         }
         db.transaction(() => {
           db.prepare('DELETE FROM work_card_products WHERE work_card_id = ?').run(card.id);
@@ -349,15 +339,13 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
       });
 
       app.post<{ Params: { id: string } }>('/page/workcard/:id/delete', async (request, reply) => {
-        const card = ownCard(request, reply);
-        if (card === null) return reply;
+        const card = ownCard(request);
         db.prepare('DELETE FROM work_cards WHERE id = ?').run(card.id);
         return success(null, 'The work card was removed', 'تم حذف بطاقة العمل');
       });
 
       app.post<{ Params: { id: string } }>('/page/product/:id/delete', async (request, reply) => {
-        const page = signedInPage(request, reply);
-        if (page === null) return reply;
+        const page = signedInPage(request);
         const id = pathId(request.params.id);
         const owned =
           id === null
@@ -368,7 +356,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
                    WHERE sp.id = ? AND wc.page_id = ?`,
                 )
                 .get(id, page);
-        if (!owned) return failure(reply, 404, 'Product not found', 'المنتج غير موجود');
+        if (!owned) throw new Refusal(404, 'Product not found', 'المنتج غير موجود');
         db.prepare('DELETE FROM work_card_products WHERE id = ?').run(owned.id);
         return success(null, 'The product was removed', 'تم حذف المنتج');
       });

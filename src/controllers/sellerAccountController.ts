@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 
 import { AuthData } from '../models/authData';
 import { JsonFormatError, readInt, readList, readMap } from '../models/json';
-import { SellerAccount } from '../models/sellerAccount';
+import { SellerAccount } from '../models/user';
 import { debugConsole } from '../platform/debug';
 import { HttpService } from '../services/httpService';
 import { Method } from '../services/method';

@@ -1,6 +1,5 @@
 import { useContext, useSyncExternalStore } from 'react';
 
-import { preferredLocales } from '../platform/deviceLocales';
 import { LocaleProviderContext, localeProvider, type LocaleProvider } from '../provider/localeProvider';
 import type { AppLocalizations } from './appLocalizations';
 import { languageCodeOf, localizationsFor } from './appLocalizationsDelegate';
@@ -8,8 +7,15 @@ import { L10n } from './l10n';
 
 export type TextDirection = 'ltr' | 'rtl';
 
+let deviceLocales: () => readonly string[] = () => [];
+
+/** The root hands in the phone's preferred locales: the catalog sits below the platform ports. */
+export function readDeviceLocalesFrom(source: () => readonly string[]): void {
+  deviceLocales = source;
+}
+
 /** Before any choice: the first preferred locale whose language is supported, else "en". */
-export function resolveDeviceLocale(preferred: readonly string[] = preferredLocales()): string {
+export function resolveDeviceLocale(preferred: readonly string[] = deviceLocales()): string {
   for (const tag of preferred) {
     const code = languageCodeOf(tag);
     if (L10n.all.includes(code)) return code;

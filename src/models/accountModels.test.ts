@@ -1,8 +1,7 @@
 import { AuthData } from './authData';
 import { Customer } from './customer';
 import { JsonFormatError } from './json';
-import { SellerAccount } from './sellerAccount';
-import { User } from './user';
+import { SellerAccount, User } from './user';
 
 const page = (extra: Record<string, unknown> = {}) => ({ id: 7, ar_name: 'متجر', en_name: 'Shop', code: 1042, ...extra });
 

@@ -1,3 +1,4 @@
+import { appLanguage } from './appLanguage';
 import type { ChildCategory } from './childCategory';
 import type { Customer } from './customer';
 import type { MainCateogry } from './mainCateogry';
@@ -11,7 +12,12 @@ import type { WorkcardStore } from './workcardStore';
  */
 export class AuthData {
   static loggedIn = false;
-  static lang = 'en';
+  static get lang(): string {
+    return appLanguage.code;
+  }
+  static set lang(code: string) {
+    appLanguage.code = code;
+  }
   static otherLang = 'en';
   static selectedTag: string | null = null;
   static selectedTagLabel: string | null = null;

@@ -1,4 +1,4 @@
-import { AuthData } from './authData';
+import { appLanguage } from './appLanguage';
 import { readNullableString, type JsonMap } from './json';
 
 /** A signed decimal integer, or null when the text is not one. */
@@ -11,5 +11,5 @@ export function parseDecimal(text: string): number | null {
 /** The name in the language current now: "ar_name" for Arabic, else "en_name"; empty when missing. */
 export function localizedName(json: JsonMap | null): string {
   if (json === null) return '';
-  return readNullableString(json, AuthData.lang === 'ar' ? 'ar_name' : 'en_name') ?? '';
+  return readNullableString(json, appLanguage.code === 'ar' ? 'ar_name' : 'en_name') ?? '';
 }

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { scaledToMinimum } from '../utils/compressionSize';
+import { scaledToMinimum } from '../models/compressionSize';
 
 export interface CompressOptions {
   /** JPEG quality, 0 to 100 */

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { scaledToMinimum } from '../utils/compressionSize';
+import { scaledToMinimum } from '../models/compressionSize';
 import type { ImageCompressorPort } from './imageCompressor';
 
 // The browser has no file system: the canvas's JPEG stays in memory under a blob address and

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fittedInto } from '../utils/compressionSize';
+import { fittedInto } from '../models/compressionSize';
 
 export interface PickOptions {
   source: 'camera' | 'library';

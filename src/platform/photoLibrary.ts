@@ -1,17 +1,11 @@
 import * as MediaLibrary from 'expo-media-library';
 
+import type { GalleryAsset } from '../models/galleryAsset';
+
 /** An image album of the phone; `id` null is the album of all images. */
 export interface GalleryAlbum {
   id: string | null;
   title: string;
-}
-
-/** One picture of the phone's library, with the address the grid draws it from. */
-export interface GalleryAsset {
-  id: string;
-  uri: string;
-  width: number;
-  height: number;
 }
 
 export interface PhotoLibraryPort {

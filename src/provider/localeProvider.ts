@@ -4,6 +4,11 @@ import { L10n } from '../l10n/l10n';
 
 type Listener = () => void;
 
+/** What the starter and the language switch need of the locale holder at the root. */
+export interface LocaleSetter {
+  setLocale(code: string): void;
+}
+
 /** The chosen locale (a language code), none until the starter screen applies one. */
 export class LocaleProvider {
   locale: string | null = null;

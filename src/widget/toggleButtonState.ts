@@ -4,7 +4,7 @@ import { DeviceController, registerDevice } from '../controllers/deviceControlle
 import { put } from '../controllers/registry';
 import { AuthData } from '../models/authData';
 import { PrefKeys } from '../models/storedKeys';
-import type { LocaleSetter } from '../screens/starterScreenState';
+import type { LocaleSetter } from '../provider/localeProvider';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { colors } from '../theme/colors';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 
-import type { GalleryAsset } from '../../platform/photoLibrary';
+import type { GalleryAsset } from '../galleryAsset';
 import { asMap, type JsonMap, readInt, readNullableString } from '../json';
 
 /** A picture on the phone: picked, photographed or compressed. */

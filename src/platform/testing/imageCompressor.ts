@@ -1,4 +1,4 @@
-import { scaledToMinimum, type Size } from '../../utils/compressionSize';
+import { scaledToMinimum, type Size } from '../../models/compressionSize';
 import { onReset } from './fakeResets';
 import type { CompressOptions, ImageCompressorPort } from '../imageCompressor';
 

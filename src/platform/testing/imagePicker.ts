@@ -1,4 +1,4 @@
-import { fittedInto, type Size } from '../../utils/compressionSize';
+import { fittedInto, type Size } from '../../models/compressionSize';
 import { onReset } from './fakeResets';
 import type { ImagePickerPort, PickedImage, PickOptions } from '../imagePicker';
 

@@ -1,5 +1,6 @@
 import { onReset } from './fakeResets';
-import type { GalleryAlbum, GalleryAsset, PhotoLibraryPort } from '../photoLibrary';
+import type { GalleryAsset } from '../../models/galleryAsset';
+import type { GalleryAlbum, PhotoLibraryPort } from '../photoLibrary';
 
 export const ALL_IMAGES_TITLE = 'Recent';
 

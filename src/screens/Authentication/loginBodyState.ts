@@ -1,10 +1,10 @@
 import { AdsController } from '../../controllers/adsController';
+import { startHomeLoads } from '../../controllers/homeLoads';
 import { put } from '../../controllers/registry';
 import { SpecialPagesController } from '../../controllers/specialPagesController';
 import { PrefKeys } from '../../models/storedKeys';
 import { pushNamed } from '../../navigation/navigator';
 import { SharedPreferences } from '../../services/sharedPreferences';
-import { startHomeLoads } from '../homeLoads';
 
 /** The account choice: customer, seller or guest. */
 export class LoginBodyState {

@@ -92,3 +92,6 @@ const styles = StyleSheet.create({
   },
   myLocationPicture: { width: 50, height: 50 },
 });
+
+// the route table and dev tools know the screen by this name
+MapLocation.displayName = 'MapLocation';

@@ -4,6 +4,7 @@ import { AdsController } from '../../controllers/adsController';
 import { AuthController } from '../../controllers/authController';
 import { CityController } from '../../controllers/cityController';
 import { GenderController } from '../../controllers/genderController';
+import { startHomeLoads } from '../../controllers/homeLoads';
 import { LoadingController } from '../../controllers/loadingController';
 import { put } from '../../controllers/registry';
 import { SpecialPagesController } from '../../controllers/specialPagesController';
@@ -19,7 +20,6 @@ import { closeBottomSheet, showBottomSheet } from '../../utils/bottomSheetStore'
 import { showSnackBar } from '../../utils/showSnackBar';
 import { TextEditingController } from '../../utils/textEditingController';
 import { calendarDayOf, type CalendarDay } from '../../widget/dateWheelRange';
-import { startHomeLoads } from '../homeLoads';
 import { birthdayDay, birthdayText, localBirthday, sameInstant } from './birthdayText';
 import { renderBirthdaySheet } from './BirthdaySheet';
 import { showFailure } from './showFailure';

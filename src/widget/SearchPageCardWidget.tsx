@@ -1,4 +1,4 @@
-import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../theme/icons';
 import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,15 +6,15 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { ReportController } from '../controllers/reportController';
 import { useLocalizations } from '../l10n/useLocalizations';
 import { AuthData } from '../models/authData';
-import type { SellerAccount } from '../models/sellerAccount';
+import type { SellerAccount } from '../models/user';
 import { failureText } from '../services/customException';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
-import { addHorizontalSpace } from '../widget/addHorizontalSpace';
-import { closeBottomSheet, showBottomSheet } from './bottomSheetStore';
-import { showErrorDialog } from './showErrorDialog';
-import { showResultDialog } from './showResultDialog';
+import { addHorizontalSpace } from './addHorizontalSpace';
+import { closeBottomSheet, showBottomSheet } from '../utils/bottomSheetStore';
+import { showErrorDialog } from '../utils/showErrorDialog';
+import { showResultDialog } from '../utils/showResultDialog';
 
 /** Shown in English in both languages. */
 export const REPORT_DONE = 'Done';
@@ -103,25 +103,23 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
           <View style={[styles.row, styles.icons]}>
             {addHorizontalSpace(64)}
             {social.map(([brand, link]) => (
-              <FontAwesome6
+              <FontAwesome6Brands
                 key={brand}
                 testID={`page-card-${brand}`}
                 name={brand}
-                brand
                 size={20}
                 color={hasLink(link) ? palette.link : palette.noLink}
               />
             ))}
-            <FontAwesome6
+            <FontAwesome6Solid
               testID="page-card-store"
               name="store"
-              solid
               size={20}
               color={page.v2Prods === 1 ? colors.green : `${colors.green}46`}
             />
             {delivery ? (
               <View testID="page-card-delivery" style={styles.badge}>
-                <FontAwesome6 name="truck" solid size={16} color={colors.white} />
+                <FontAwesome6Solid name="truck" size={16} color={colors.white} />
                 <Text style={[styles.badgeText, { fontFamily }]}>{texts.tazmirDelivery}</Text>
               </View>
             ) : null}

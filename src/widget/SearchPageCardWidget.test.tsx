@@ -6,12 +6,12 @@ import { LoadingController } from '../controllers/loadingController';
 import { find } from '../controllers/registry';
 import { ReportController } from '../controllers/reportController';
 import { AuthData } from '../models/authData';
-import { SellerAccount } from '../models/sellerAccount';
+import { SellerAccount } from '../models/user';
 import { apiUrl, mswServer } from '../platform/testing/msw';
 import { LocaleProvider, LocaleProviderContext } from '../provider/localeProvider';
 import { AppThemeContext, buildTheme } from '../theme/theme';
-import { BottomSheetHost } from '../widget/BottomSheetHost';
-import { messageStore } from './messageStore';
+import { BottomSheetHost } from './BottomSheetHost';
+import { messageStore } from '../utils/messageStore';
 import { searchPageCardWidget } from './SearchPageCardWidget';
 
 const links = { tiktok: 'https://tiktok.com/@bakery', snapchat: 'https://snapchat.com/add/bakery', instagram: 'https://instagram.com/bakery', facebook: 'https://facebook.com/bakery' };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { AuthController } from '../controllers/authController';
-import { put } from '../controllers/registry';
+import { AuthController } from '../../controllers/authController';
+import { put } from '../../controllers/registry';
 import { CentredTextPage } from './CentredTextPage';
 
 export class UnderMaintainanceState {

@@ -1,5 +1,5 @@
-import type { AdsController } from '../controllers/adsController';
-import type { SpecialPagesController } from '../controllers/specialPagesController';
+import type { AdsController } from './adsController';
+import type { SpecialPagesController } from './specialPagesController';
 
 /** Both home loads run on while home opens; their failures show nothing. */
 export function startHomeLoads(adsController: AdsController, specialPagesController: SpecialPagesController): void {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme/theme';
+import { useAppTheme } from '../../theme/theme';
 
 /** A page that shows one line of text in its middle. */
 export function CentredTextPage({ text, testID }: { text: string; testID: string }) {

@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocaleProvider } from '../l10n/useLocalizations';
-import { useBackInterceptor } from '../navigation/backInterceptor';
-import { colors } from '../theme/colors';
-import { boldFontFamily } from '../theme/fonts';
-import { useAppTheme } from '../theme/theme';
-import { LoadingPicture } from '../widget/LoadingDialog';
+import { useLocaleProvider } from '../../l10n/useLocalizations';
+import { useBackInterceptor } from '../../navigation/backInterceptor';
+import { colors } from '../../theme/colors';
+import { boldFontFamily } from '../../theme/fonts';
+import { useAppTheme } from '../../theme/theme';
+import { LoadingPicture } from '../../widget/LoadingDialog';
 import { StarterScreenState } from './starterScreenState';
 
 /** The first route: a navy frame with the loading picture while the app decides where to go. */

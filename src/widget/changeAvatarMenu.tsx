@@ -7,7 +7,7 @@ import { imagePicker, type PickOptions } from '../platform/imagePicker';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
-import { CustomButton } from '../widget/CustomButton';
+import { CustomButton } from './CustomButton';
 
 /** What the avatar menu needs of its pop-up. */
 export interface MenuController {

@@ -1,34 +1,30 @@
 import { makeObservable, observable } from 'mobx';
 
-import { AdsController } from '../controllers/adsController';
-import { AuthController } from '../controllers/authController';
-import { DeviceController, registerDevice } from '../controllers/deviceController';
-import { put } from '../controllers/registry';
-import { SpecialPagesController } from '../controllers/specialPagesController';
-import { localizationsFor } from '../l10n/appLocalizationsDelegate';
-import { AuthData } from '../models/authData';
-import { Customer } from '../models/customer';
-import { readMap, readText } from '../models/json';
-import { PrefDefaults, PrefKeys, SecureKeys } from '../models/storedKeys';
-import { User } from '../models/user';
-import { pushNamed, pushNamedAndRemoveUntil } from '../navigation/navigator';
-import { appExit } from '../platform/appExit';
-import { debugConsole } from '../platform/debug';
-import { reachability } from '../platform/reachability';
-import { secureStore } from '../platform/secureStore';
-import { CustomException } from '../services/customException';
-import { HttpService, NO_AUTHENTICATION } from '../services/httpService';
-import { Method } from '../services/method';
-import { presentReply, replyData } from '../services/replyParts';
-import { SharedPreferences } from '../services/sharedPreferences';
-import { messageStore } from '../utils/messageStore';
-import { showErrorDialog } from '../utils/showErrorDialog';
-import { startHomeLoads } from './homeLoads';
-
-/** What the starter needs of the locale holder at the root. */
-export interface LocaleSetter {
-  setLocale(code: string): void;
-}
+import { AdsController } from '../../controllers/adsController';
+import { AuthController } from '../../controllers/authController';
+import { DeviceController, registerDevice } from '../../controllers/deviceController';
+import { startHomeLoads } from '../../controllers/homeLoads';
+import { put } from '../../controllers/registry';
+import { SpecialPagesController } from '../../controllers/specialPagesController';
+import { localizationsFor } from '../../l10n/appLocalizationsDelegate';
+import { AuthData } from '../../models/authData';
+import { Customer } from '../../models/customer';
+import { readMap, readText } from '../../models/json';
+import { PrefDefaults, PrefKeys, SecureKeys } from '../../models/storedKeys';
+import { User } from '../../models/user';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../navigation/navigator';
+import { appExit } from '../../platform/appExit';
+import { debugConsole } from '../../platform/debug';
+import { reachability } from '../../platform/reachability';
+import type { LocaleSetter } from '../../provider/localeProvider';
+import { secureStore } from '../../platform/secureStore';
+import { CustomException } from '../../services/customException';
+import { HttpService, NO_AUTHENTICATION } from '../../services/httpService';
+import { Method } from '../../services/method';
+import { presentReply, replyData } from '../../services/replyParts';
+import { SharedPreferences } from '../../services/sharedPreferences';
+import { messageStore } from '../../utils/messageStore';
+import { showErrorDialog } from '../../utils/showErrorDialog';
 
 /** The start-up decision: maintenance, guest, sign-in choice, or the screen the account needs. */
 export class StarterScreenState {

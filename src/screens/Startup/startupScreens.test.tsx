@@ -1,16 +1,16 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { AuthController } from '../controllers/authController';
-import { put } from '../controllers/registry';
-import { AuthData } from '../models/authData';
-import { handleBackAction } from '../navigation/backInterceptor';
-import { resetNavigatorForTesting } from '../navigation/navigator';
-import { appExitFake } from '../platform/testing/appExit';
-import { apiUrl, mswServer } from '../platform/testing/msw';
-import { remoteValues } from '../platform/testing/remoteConfig';
-import { localeProvider, resetLocaleProviderForTesting } from '../provider/localeProvider';
-import { RouteGenerator } from '../routeGenerator';
+import { AuthController } from '../../controllers/authController';
+import { put } from '../../controllers/registry';
+import { AuthData } from '../../models/authData';
+import { handleBackAction } from '../../navigation/backInterceptor';
+import { resetNavigatorForTesting } from '../../navigation/navigator';
+import { appExitFake } from '../../platform/testing/appExit';
+import { apiUrl, mswServer } from '../../platform/testing/msw';
+import { remoteValues } from '../../platform/testing/remoteConfig';
+import { localeProvider, resetLocaleProviderForTesting } from '../../provider/localeProvider';
+import { RouteGenerator } from '../../routeGenerator';
 import { StarterScreen } from './StarterScreen';
 import { UnderMaintainance } from './UnderMaintainance';
 

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentStack, pop } from '../navigation/navigator';
-import { colors } from '../theme/colors';
-import { boldFontFamily } from '../theme/fonts';
-import { useTextDirection } from '../l10n/useLocalizations';
-import { useAppTheme } from '../theme/theme';
+import { currentStack, pop } from '../../navigation/navigator';
+import { colors } from '../../theme/colors';
+import { boldFontFamily } from '../../theme/fonts';
+import { useTextDirection } from '../../l10n/useLocalizations';
+import { useAppTheme } from '../../theme/theme';
 
 /** What a route name outside the table opens. */
 export function ErrorPage() {

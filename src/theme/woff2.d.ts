@@ -1,0 +1,5 @@
+/** A WOFF2 font bundled as an asset (metro.config.js): its asset id. */
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}
