@@ -25,15 +25,22 @@ function pageValues(body: Body): Record<(typeof PAGE_FIELDS)[number] | 'sub_city
   for (const key of PAGE_FIELDS) values[key] = optionalText(body, key);
   values.sub_city_id = optionalId(body, 'sub_city_id');
   values.map_location = optionalText(body, 'map_location');
+  // an unchecked form must not leave a page without a name
+  if (values.ar_name === null && values.en_name === null) {
+    throw badInput('Please enter the page name', 'الرجاء إدخال اسم الصفحة');
+  }
   return values;
 }
 
 function customerValues(body: Body) {
   const name = optionalText(body, 'name');
   if (name === null || name.trim() === '') throw badInput('The name is required', 'الاسم مطلوب');
+  // the editor sends what it shows; an empty sub-city must not wipe the saved one
+  const subCityId = optionalId(body, 'sub_city_id');
+  if (subCityId === null) throw badInput('Please choose your subcity', 'الرجاء اختيار المنطقة');
   return {
     name,
-    sub_city_id: optionalId(body, 'sub_city_id'),
+    sub_city_id: subCityId,
     map_location: optionalText(body, 'map_location'),
     gender_id: optionalId(body, 'gender_id'),
     birthday: dateOf(body, 'birthday', 'The birthday is not a valid date', 'تاريخ الميلاد غير صحيح'),
