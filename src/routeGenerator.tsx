@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { UserCreateProfile, UserEditProfile } from './screens/Profile/CustomerProfileForm';
 import { MapLocation } from './screens/Profile/MapLocation';
+import { UserProfile } from './screens/Profile/UserProfile';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -32,7 +33,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/userverifyOtp', ...notBuilt('UserVerifyNumber') },
   { name: '/usercreateProfile', ...built('UserCreateProfile', UserCreateProfile) },
   { name: '/mapLocation', ...built('MapLocation', MapLocation) },
-  { name: '/userProfile', ...notBuilt('UserProfile') },
+  { name: '/userProfile', ...built('UserProfile', UserProfile) },
   { name: '/userEditProfile', ...built('UserEditProfile', UserEditProfile) },
   { name: '/editUserNumber', ...notBuilt('EditUserNumber') },
   { name: '/editUserNumberVerify', ...notBuilt('EditUserNumberVerify') },
