@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { UserCreateProfile, UserEditProfile } from './screens/Profile/CustomerProfileForm';
 import { MapLocation } from './screens/Profile/MapLocation';
+import { CreateProfile, EditProfileInCreatingAccount } from './screens/Profile/PageForm';
 import { UserProfile } from './screens/Profile/UserProfile';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
@@ -39,7 +40,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/editUserNumberVerify', ...notBuilt('EditUserNumberVerify') },
   { name: '/login', ...notBuilt('SendOTP') },
   { name: '/verifyOtp', ...notBuilt('VerifyNumber') },
-  { name: '/createProfile', ...notBuilt('CreateProfile') },
+  { name: '/createProfile', ...built('CreateProfile', CreateProfile) },
   { name: '/pageSuccessCreated', ...notBuilt('SuccessCreateProfile') },
   { name: '/workCard', ...notBuilt('WorkcardList') },
   { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
@@ -59,7 +60,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
-  { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
+  { name: '/editProfileInCreatingAccount', ...built('EditProfileInCreatingAccount', EditProfileInCreatingAccount) },
   { name: '/editPageNumber', ...notBuilt('EditPageNumber') },
   { name: '/editPageNumberVerify', ...notBuilt('EditPageNumberVerify') },
   { name: '/editWorkcard', ...notBuilt('EditWorkcard') },

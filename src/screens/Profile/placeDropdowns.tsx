@@ -32,7 +32,14 @@ function chosen(value: string, choose: (id: number) => void): void {
   if (id !== null) choose(id);
 }
 
-export const CityDropdown = observer(function CityDropdown({ cityController }: { cityController: CityController }) {
+export const CityDropdown = observer(function CityDropdown({
+  cityController,
+  onChoose = (id) => cityController.setSelectedCity(id),
+}: {
+  cityController: CityController;
+  /** what a choice does; by default it only records the city */
+  onChoose?: (id: number) => void;
+}) {
   const texts = useLocalizations();
   const cities = cityController.cities;
   return (
@@ -40,7 +47,7 @@ export const CityDropdown = observer(function CityDropdown({ cityController }: {
       testID="city-dropdown"
       value={shownValue(cities, cityController.selectedCityId)}
       items={namedItems(cities)}
-      onChanged={(value) => chosen(value, (id) => cityController.setSelectedCity(id))}
+      onChanged={(value) => chosen(value, onChoose)}
       hint={texts.city}
     />
   );
