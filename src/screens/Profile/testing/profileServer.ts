@@ -66,6 +66,8 @@ interface ServeOptions {
   /** the reply of the save requests */
   save?: { status: number; body: JsonBodyType };
   account?: Record<string, unknown>;
+  /** the account that the saves and "/auth/user" give back; a customer when absent */
+  user?: unknown;
 }
 
 async function record(request: Request): Promise<void> {
@@ -80,7 +82,7 @@ export function serveProfiles(options: ServeOptions = {}): void {
   const save = async ({ request }: { request: Request }) => {
     await record(request);
     await options.saveWait;
-    const reply = options.save ?? { status: 200, body: { data: { user: customerJson(options.account) }, ...messages } };
+    const reply = options.save ?? { status: 200, body: { data: { user: options.user ?? customerJson(options.account) }, ...messages } };
     return HttpResponse.json(reply.body, { status: reply.status });
   };
   const ok = async ({ request }: { request: Request }) => {
@@ -102,7 +104,7 @@ export function serveProfiles(options: ServeOptions = {}): void {
     http.post(apiUrl('/customer/update'), save),
     http.post(apiUrl('/page/store'), save),
     http.post(apiUrl('/page/update'), save),
-    http.get(apiUrl('/auth/user'), () => HttpResponse.json({ data: { user: customerJson(options.account) } })),
+    http.get(apiUrl('/auth/user'), () => HttpResponse.json({ data: { user: options.user ?? customerJson(options.account) } })),
     http.get(apiUrl('/auth/logout'), ok),
     http.post(apiUrl('/customer/delete'), ok),
     http.post(apiUrl('/devices/update'), ok),
@@ -121,4 +123,40 @@ export function fieldsOf(path: string): [string, string][] {
   const requests = sent.filter((request) => request.path === path);
   if (requests.length !== 1) throw new Error(`${requests.length} requests to ${path}`);
   return requests[0].fields.map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}`]);
+}
+
+/** A seller as "/auth/user" gives it, with or without a page. */
+export function sellerJson(page: Record<string, unknown> | null = {}) {
+  return {
+    id: 3,
+    phone_login: '07801234567',
+    avatar_url: null,
+    avatar_path: null,
+    phone_login_status: 1,
+    work_card_count: 0,
+    seller_account:
+      page === null
+        ? null
+        : {
+            id: 5,
+            ar_name: 'ورد',
+            en_name: 'Roses',
+            description: 'Fresh flowers',
+            url: '',
+            facebook: '',
+            instagram: 'instagram.com/roses',
+            snapchat: '',
+            tiktok: '',
+            code: 1005,
+            type: 'Normal',
+            sub_city_id: 11,
+            sub_city: { id: 11, city_id: 1, ar_name: 'المنصور', en_name: 'Mansour', city: { id: 1, ar_name: 'بغداد', en_name: 'Baghdad' } },
+            map_location: '33.3,44.4',
+            cs_cart: 0,
+            tazmir_delivery: 0,
+            v2_prods: 0,
+            v2_prods2: 0,
+            ...page,
+          },
+  };
 }
