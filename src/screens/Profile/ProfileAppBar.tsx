@@ -25,7 +25,7 @@ export function ProfileAppBar({ title, titleSize, onBack, end }: ProfileAppBarPr
       </Text>
       <Pressable testID="app-bar-back" accessibilityRole="button" onPress={onBack} style={styles.back} hitSlop={8}>
         {/* the arrow points to the start edge in both directions */}
-        <MaterialIcons name="arrow-back" size={28} color={colors.white} style={direction === 'rtl' ? styles.mirrored : null} />
+        <MaterialIcons name={direction === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={28} color={colors.white} />
       </Pressable>
       {end ? <View style={styles.end}>{end}</View> : null}
     </View>
@@ -37,5 +37,4 @@ const styles = StyleSheet.create({
   title: { color: colors.white, textAlign: 'center', marginHorizontal: 72 },
   back: { position: 'absolute', start: 12, top: 0, bottom: 0, justifyContent: 'center' },
   end: { position: 'absolute', end: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
