@@ -20,21 +20,27 @@ export function ProfileAppBar({ title, titleSize, onBack, end }: ProfileAppBarPr
   const direction = useTextDirection();
   return (
     <View style={styles.bar}>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: titleSize, fontFamily: theme.fontFamily }]}>
-        {title}
-      </Text>
-      <Pressable testID="app-bar-back" accessibilityRole="button" onPress={onBack} style={styles.back} hitSlop={8}>
-        {/* the arrow points to the start edge in both directions */}
-        <MaterialIcons name={direction === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={28} color={colors.white} />
-      </Pressable>
-      {end ? <View style={styles.end}>{end}</View> : null}
+      <View pointerEvents="none" style={styles.titleLayer}>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: titleSize, fontFamily: theme.fontFamily }]}>
+          {title}
+        </Text>
+      </View>
+      {/* a row, so that the arrow and the end element follow the reading direction */}
+      <View style={styles.row}>
+        <Pressable testID="app-bar-back" accessibilityRole="button" onPress={onBack} hitSlop={8}>
+          <MaterialIcons name={direction === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={28} color={colors.white} />
+        </Pressable>
+        <View style={styles.grow} />
+        {end}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, backgroundColor: colors.navy, justifyContent: 'center' },
-  title: { color: colors.white, textAlign: 'center', marginHorizontal: 72 },
-  back: { position: 'absolute', start: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  end: { position: 'absolute', end: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  bar: { height: 56, backgroundColor: colors.navy },
+  titleLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  title: { color: colors.white, textAlign: 'center', marginHorizontal: 96 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  grow: { flex: 1 },
 });
