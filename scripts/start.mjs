@@ -1,11 +1,13 @@
 // Builds the web export when it is missing or older than the sources, then starts the
 // development server that serves it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildWeb } from './buildWeb.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
+const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/buildWeb.mjs'];
 
 function newest(entry) {
   const full = path.join(root, entry);
@@ -22,14 +24,9 @@ export function ensureWebBuild() {
   const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
   if (built && built >= Math.max(...sources.map(newest))) return;
   console.log('Building the web app (dist/)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) {
+  if (!buildWeb(path.join(root, 'dist'))) {
     console.error('The web build failed.');
-    process.exit(result.status ?? 1);
+    process.exit(1);
   }
 }
 

@@ -12,6 +12,7 @@ import { registerDevSwitches } from './devSwitches';
 import type { ServerContext, ServerModule } from './module';
 import { answerFailuresInOneShape, notFound, Refusal } from './replies';
 import { serverModules } from './routes';
+import { registerCompression, registerWebBuild } from './webBuild';
 
 export { API_PREFIX };
 export const DEFAULT_DEV_CODE = '123456';
@@ -59,6 +60,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicOrigin: () => origin,
   };
   app.addHook('onClose', async () => db.close());
+  await registerCompression(app);
 
   const configOverrides = options.devSwitches ? registerDevSwitches(app, API_PREFIX) : () => ({});
 
@@ -88,7 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerDevStorage(app, dataDir);
 
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
+    await registerWebBuild(app, distDir);
   }
   fs.mkdirSync(dataDir, { recursive: true });
   // the development database lives in the same folder by default; it holds every account

@@ -10,6 +10,7 @@ async function run() {
   const app = await buildServer({
     dbFile,
     devCode,
+    distDir: process.env.DIST_DIR || undefined,
     remoteConfigFile: process.env.REMOTE_CONFIG_FILE || undefined,
     devSwitches: process.env.DEV_SWITCHES === '1',
     logger: process.env.SERVER_LOG === '1',

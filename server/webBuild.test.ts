@@ -1,0 +1,155 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { type RunningServer, startTestServer, tempDir } from './testServer';
+import { IMMUTABLE, isHashedBuildFile, REVALIDATE } from './webBuild';
+
+const script = `console.log(${JSON.stringify('the bundle '.repeat(2000))});`;
+const scriptPath = '/_expo/static/js/web/index-3611534009dfb91c3b73fb8f9bd7dbdb.js';
+const fontPath = '/assets/assets/fonts/Cairo-Regular.b3cbcdba94c26a6bb54916d7bad4d3b2.woff2';
+
+interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET that leaves the body as it came over the wire. */
+function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  const dist = tempDir();
+  const write = (file: string, content: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+    fs.writeFileSync(path.join(dist, file), content);
+  };
+  write('index.html', `<html><script src="${scriptPath}"></script>${'<!-- room -->'.repeat(100)}</html>`);
+  write(scriptPath, script);
+  write(fontPath, Buffer.from('wOF2 font bytes'));
+  write('metadata.json', '{}');
+  server = await startTestServer({ distDir: dist });
+});
+
+afterAll(() => server.close());
+
+describe('compression', () => {
+  test.each([
+    ['br', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ['gzip, deflate, br', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+  ])('a client that accepts %j gets the script as %s', async (accept, encoding, decode) => {
+    const reply = await rawGet(server.url + scriptPath, { 'accept-encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.body.length).toBeLessThan(script.length / 10);
+    expect(decode(reply.body).toString()).toBe(script);
+  });
+
+  test('a client that accepts no encoding gets the script as it is', async () => {
+    const reply = await rawGet(server.url + scriptPath);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe(script);
+  });
+
+  test('the page itself and REST replies are compressed too', async () => {
+    const page = await rawGet(`${server.url}/`, { 'accept-encoding': 'gzip' });
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(page.body).toString()).toContain(scriptPath);
+
+    const products = await rawGet(`${server.url}/api/v1_91/page/1/sellerprod/getall?page=1`, { 'accept-encoding': 'br' });
+    expect(products.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(zlib.brotliDecompressSync(products.body).toString()).data.Products.data).toHaveLength(10);
+  });
+});
+
+describe('cache lifetimes', () => {
+  test.each([
+    [scriptPath, IMMUTABLE],
+    [fontPath, IMMUTABLE],
+    ['/', REVALIDATE],
+    ['/index.html', REVALIDATE],
+    ['/page/?id=3', REVALIDATE],
+    ['/metadata.json', REVALIDATE],
+  ])('%s is sent with "%s"', async (pathname, cacheControl) => {
+    const reply = await rawGet(server.url + pathname, { 'accept-encoding': 'br' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each([
+    ['index-3611534009dfb91c3b73fb8f9bd7dbdb.js', true],
+    ['Cairo-Bold.8c42f46a137a6d8a80155cc20c02d0f8.woff2', true],
+    ['tazmir_loading.9e5cf2b6c7bb1f8e4e6ea4ba0c3e1a04.gif', true],
+    ['index-3611534009dfb91c3b73fb8f9bd7dbdb.js.br', true],
+    ['index.html', false],
+    ['index.html.gz', false],
+    ['metadata.json', false],
+    ['login_page_background1.png', false],
+    ['favicon.ico', false],
+  ])('%s counts as hashed: %s', (name, hashed) => {
+    expect(isHashedBuildFile(`/dist/${name}`)).toBe(hashed);
+  });
+});
+
+describe('a build readied for serving', () => {
+  let ready: RunningServer;
+  let dist: string;
+
+  beforeAll(async () => {
+    dist = tempDir();
+    fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+    fs.mkdirSync(path.join(dist, 'assets/assets/fonts'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), `<html><head><title>t</title></head><body><script src="${scriptPath}"></script></body></html>`);
+    fs.writeFileSync(path.join(dist, scriptPath), script);
+    fs.writeFileSync(path.join(dist, fontPath), Buffer.from('wOF2 font bytes'));
+    const finish = () =>
+      execFileSync(
+        process.execPath,
+        ['--input-type=module', '-e', `import('./scripts/buildWeb.mjs').then((m) => m.finishWebBuild(${JSON.stringify(dist)}))`],
+        { cwd: path.join(__dirname, '..') },
+      );
+    finish();
+    finish(); // a second run changes nothing
+    // a twin that differs from its file shows which one the server sent
+    fs.writeFileSync(path.join(dist, `${scriptPath}.gz`), zlib.gzipSync('the twin'));
+    ready = await startTestServer({ distDir: dist });
+  });
+
+  afterAll(() => ready.close());
+
+  test('index.html asks for each web font once, before the script', async () => {
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([`<link rel="preload" href="${fontPath}" as="font" type="font/woff2" crossorigin />`]);
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  test('the compressed twins are sent as they are, with the cache lifetimes of their files', async () => {
+    const gzip = await rawGet(ready.url + scriptPath, { 'accept-encoding': 'gzip' });
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(gzip.body).toString()).toBe('the twin');
+    expect(gzip.headers['cache-control']).toBe(IMMUTABLE);
+
+    const brotli = await rawGet(ready.url + scriptPath, { 'accept-encoding': 'br' });
+    expect(brotli.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(brotli.body).toString()).toBe(script);
+
+    const page = await rawGet(`${ready.url}/page/?id=3`, { 'accept-encoding': 'br' });
+    expect(page.headers['cache-control']).toBe(REVALIDATE);
+    expect(zlib.brotliDecompressSync(page.body).toString()).toContain('rel="preload"');
+  });
+});
