@@ -91,10 +91,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(phone)).toBeVisible();
     await screenshot(page, 'usercreateProfile', lang);
 
-    // the checks come first
-    await page.getByTestId('submit-profile').click();
-    await expect(page.getByText(lang === 'en' ? 'Please enter your name' : 'يرجى إدخال اسمك')).toBeVisible();
-
     await page.getByTestId('name-field').fill(' Layla ');
     await choose(page, 'city-dropdown', t.city);
     await choose(page, 'sub-city-dropdown', lang === 'en' ? 'Karrada' : 'الكرادة');
@@ -115,6 +111,12 @@ for (const lang of ['en', 'ar'] as const) {
     await screenshot(page, 'usercreateProfile-birthday', lang);
     await page.getByTestId('birthday-submit').click();
     await expect(page.getByText('1995/07/14')).toBeVisible();
+
+    // a name of blanks is refused before anything is sent
+    await page.getByTestId('name-field').fill('   ');
+    await page.getByTestId('submit-profile').click();
+    await expect(page.getByText(lang === 'en' ? 'Please enter your name' : 'يرجى إدخال اسمك')).toBeVisible();
+    await page.getByTestId('name-field').fill(' Layla ');
 
     const stored = page.waitForRequest((sent) => sent.url().endsWith('/api/v1_91/customer/store'));
     await page.getByTestId('submit-profile').click();
