@@ -2,6 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
+import { CityController } from '../../controllers/cityController';
+import { GenderController } from '../../controllers/genderController';
+import { find, put } from '../../controllers/registry';
+import { SubCityController } from '../../controllers/subCityController';
 import { AuthData } from '../../models/authData';
 import { Customer } from '../../models/customer';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
@@ -69,6 +73,12 @@ describe('customer profile view', () => {
     ['delete-account-button', 'Delete Account?', '/customer/delete'],
   ])('%s asks "%s"; "No" keeps the profile, "Yes" ends on the account choice', async (button, heading, path) => {
     const navigator = await openProfile();
+    put(new GenderController());
+    // choices an earlier form left behind
+    find(CityController).selectedCityId = 1;
+    find(SubCityController).selectedSubCityId = 10;
+    find(GenderController).selectedGenderId = 2;
+    AuthData.mapLocation = '33.0,44.0';
     await tap(button);
     expect(screen.getAllByText(heading)).toHaveLength(2);
     await tap('question-no');
@@ -79,6 +89,9 @@ describe('customer profile view', () => {
     expect(sentPaths()).toEqual([path]);
     expect(navigator.stack()).toEqual(['/userselect']);
     expect(AuthData.customer).toBeNull();
+    // the next account starts its forms empty
+    expect([find(CityController).selectedCityId, find(SubCityController).selectedSubCityId, find(GenderController).selectedGenderId]).toEqual([null, null, null]);
+    expect(AuthData.mapLocation).toBeNull();
   });
 
   test('the sign-out question shows the number', async () => {
