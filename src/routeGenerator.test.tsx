@@ -2,7 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { RouteGenerator, routeTable } from './routeGenerator';
+import { EditPageNumberVerify, EditUserNumberVerify, UserVerifyNumber, VerifyNumber } from './screens/Authentication/CodeVerification';
+import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
+import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
+import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -83,6 +87,15 @@ describe('route table', () => {
   test.each<[string, ComponentType]>([
     ['/starter', StarterScreen],
     ['/userselect', LoginScreen],
+    ['/login', SendOTP],
+    ['/userlogin', UserSendOTP],
+    ['/editUserNumber', EditUserNumber],
+    ['/verifyOtp', VerifyNumber],
+    ['/userverifyOtp', UserVerifyNumber],
+    ['/editUserNumberVerify', EditUserNumberVerify],
+    ['/pageSuccessCreated', SuccessCreateProfile],
+    ['/editPageNumber', EditPageNumber],
+    ['/editPageNumberVerify', EditPageNumberVerify],
     ['/noInternet', NoInternet],
     ['/under-maintainance', UnderMaintainance],
   ])('%s builds its own screen', (name, component) => {

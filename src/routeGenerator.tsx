@@ -1,6 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { EditUserNumberVerify, EditPageNumberVerify, UserVerifyNumber, VerifyNumber } from './screens/Authentication/CodeVerification';
+import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
+import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
+import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
 import { UserCreateProfile, UserEditProfile } from './screens/Profile/CustomerProfileForm';
 import { MapLocation } from './screens/Profile/MapLocation';
 import { CreateProfile, EditProfileInCreatingAccount } from './screens/Profile/PageForm';
@@ -30,18 +34,18 @@ function built(screenName: string, screen: ComponentType): Pick<RouteEntry, 'scr
 export const routeTable: readonly RouteEntry[] = [
   { name: '/starter', ...built('StarterScreen', StarterScreen) },
   { name: '/userselect', ...built('LoginScreen', LoginScreen) },
-  { name: '/userlogin', ...notBuilt('UserSendOTP') },
-  { name: '/userverifyOtp', ...notBuilt('UserVerifyNumber') },
+  { name: '/userlogin', ...built('UserSendOTP', UserSendOTP) },
+  { name: '/userverifyOtp', ...built('UserVerifyNumber', UserVerifyNumber) },
   { name: '/usercreateProfile', ...built('UserCreateProfile', UserCreateProfile) },
   { name: '/mapLocation', ...built('MapLocation', MapLocation) },
   { name: '/userProfile', ...built('UserProfile', UserProfile) },
   { name: '/userEditProfile', ...built('UserEditProfile', UserEditProfile) },
-  { name: '/editUserNumber', ...notBuilt('EditUserNumber') },
-  { name: '/editUserNumberVerify', ...notBuilt('EditUserNumberVerify') },
-  { name: '/login', ...notBuilt('SendOTP') },
-  { name: '/verifyOtp', ...notBuilt('VerifyNumber') },
+  { name: '/editUserNumber', ...built('EditUserNumber', EditUserNumber) },
+  { name: '/editUserNumberVerify', ...built('EditUserNumberVerify', EditUserNumberVerify) },
+  { name: '/login', ...built('SendOTP', SendOTP) },
+  { name: '/verifyOtp', ...built('VerifyNumber', VerifyNumber) },
   { name: '/createProfile', ...built('CreateProfile', CreateProfile) },
-  { name: '/pageSuccessCreated', ...notBuilt('SuccessCreateProfile') },
+  { name: '/pageSuccessCreated', ...built('SuccessCreateProfile', SuccessCreateProfile) },
   { name: '/workCard', ...notBuilt('WorkcardList') },
   { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
   { name: '/addProducts', ...notBuilt('AddProducts') },
@@ -61,8 +65,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
   { name: '/editProfileInCreatingAccount', ...built('EditProfileInCreatingAccount', EditProfileInCreatingAccount) },
-  { name: '/editPageNumber', ...notBuilt('EditPageNumber') },
-  { name: '/editPageNumberVerify', ...notBuilt('EditPageNumberVerify') },
+  { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
+  { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
   { name: '/editWorkcard', ...notBuilt('EditWorkcard') },
   { name: '/notifications', ...notBuilt('Notifications') },
   { name: '/winnerForm', ...notBuilt('WinnerForm') },

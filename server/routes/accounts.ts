@@ -14,8 +14,14 @@ import { fileField } from '../requestFields';
 
 const PAGE_FIELDS = ['ar_name', 'en_name', 'description', 'url', 'facebook', 'instagram', 'snapchat', 'tiktok'] as const;
 
+/** Arabic-Indic and Persian digits read as the ASCII ones, as phones in the market type them. */
+function asciiDigits(value: string): string {
+  return value.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+}
+
 function checkCode(ctx: ServerContext, body: Body): void {
-  if (text(body, 'verification_code') !== ctx.devCode) {
+  const code = text(body, 'verification_code');
+  if (code === undefined || asciiDigits(code) !== asciiDigits(ctx.devCode)) {
     throw badInput('The verification code is not correct', 'رمز التحقق غير صحيح');
   }
 }

@@ -82,7 +82,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly enterTheOtp = 'أدخل رمز التحقق';
   readonly resendViaSms = 'إعادة الإرسال عبر رسالة نصية';
   readonly wait = 'انتظر';
-  readonly resend = 'إعادة الإرسال';
+  readonly resend = 'اعادة ارسال الرمز على الواتساب';
   readonly writeOtpCodeCorrectly = 'يرجى كتابة رمز التحقق بشكل صحيح (6 أرقام)';
   readonly writeOtpCode = 'يرجى كتابة رمز التحقق';
   readonly pageCode = 'رمز الصفحة';

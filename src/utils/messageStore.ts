@@ -12,6 +12,8 @@ export interface SnackBarEntry {
   id: number;
   color: string;
   text: string;
+  /** centred bold text without the close button */
+  centeredText?: boolean;
 }
 
 export interface CenteredMessage {

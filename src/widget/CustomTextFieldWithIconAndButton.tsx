@@ -60,7 +60,8 @@ export const CustomTextFieldWithIconAndButton = observer(function CustomTextFiel
           returnKeyType="done"
           numberOfLines={1}
           {...keyboardProps(keyboardType)}
-          style={styles.input}
+          // the text keeps to the side away from the button, digits too (a browser would put them left)
+          style={[styles.input, { textAlign: AuthData.lang === 'en' ? 'left' : 'right' }]}
         />
       </RoundedOutline>
       <Pressable

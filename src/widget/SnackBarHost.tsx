@@ -29,16 +29,18 @@ export const SnackBarHost = observer(function SnackBarHost() {
       testID="snack-bar"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{current.text}</Text>
-      <Pressable
-        onPress={() => messageStore.dismissSnackBar(current.id)}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        testID="snack-bar-close"
-        hitSlop={8}
-      >
-        <MaterialIcons name="close" size={24} color={colors.white} />
-      </Pressable>
+      <Text style={current.centeredText ? styles.centeredText : styles.text}>{current.text}</Text>
+      {current.centeredText ? null : (
+        <Pressable
+          onPress={() => messageStore.dismissSnackBar(current.id)}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          testID="snack-bar-close"
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={24} color={colors.white} />
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -56,4 +58,5 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
   },
   text: { flex: 1, color: colors.white, fontFamily: boldFontFamily('Cairo'), fontSize: 14, marginEnd: 8 },
+  centeredText: { flex: 1, color: colors.white, fontFamily: boldFontFamily('Cairo'), fontSize: 16, textAlign: 'center', marginEnd: 8 },
 });

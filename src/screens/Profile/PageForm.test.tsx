@@ -5,7 +5,7 @@ import { User } from '../../models/user';
 import { WorkcardStore } from '../../models/workcardStore';
 import { handleBackAction } from '../../navigation/backInterceptor';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
-import { fakeClipboard } from '../../platform/testing/clipboard';
+import { clipboardFake } from '../../platform/testing/clipboard';
 import { fakeFiles } from '../../platform/testing/formFile';
 import { pickerAnswers } from '../../platform/testing/imagePicker';
 import { settle } from '../../platform/testing/settle';
@@ -184,7 +184,7 @@ describe('page creation', () => {
     await type('page-snapchat', 'old');
     await tap('page-snapchat-button');
     expect(screen.getByTestId('page-snapchat').props.value).toBe('old');
-    fakeClipboard.text = 'snapchat.com/add/roses';
+    clipboardFake.text = 'snapchat.com/add/roses';
     await tap('page-snapchat-button');
     expect(screen.getByTestId('page-snapchat').props.value).toBe('snapchat.com/add/roses');
   });
