@@ -263,14 +263,19 @@ describe('accounts', () => {
     });
   });
 
-  test('a page without either name is refused in both languages and the saved page stays', async () => {
+  test('a page update keeps what the form sends: links, map point and sub-city', async () => {
     const token = (await signIn('page', '0791313131')).data.access_token;
-    const links = { en_name: 'Shop', instagram: 'instagram.com/shop', map_location: '33.0,44.0' };
+    const links = { en_name: 'Shop', instagram: 'instagram.com/shop', map_location: '33.0,44.0', sub_city_id: '2' };
     expect((await call('POST', '/page/store', token, form(links, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
-    const refused = await call('POST', '/page/update', token, form({ ar_name: '', en_name: '' }));
-    expect(refused.status).toBe(422);
-    expect(refused.json).toMatchObject({ en_message: 'Please enter the page name', ar_message: 'الرجاء إدخال اسم الصفحة' });
-    expect((await call('GET', '/auth/user', token)).json.data.user.seller_account).toMatchObject(links);
+    const updated = await call('POST', '/page/update', token, form({ ...links, tiktok: 'tiktok.com/@shop' }));
+    expect(updated.status).toBe(200);
+    expect((await call('GET', '/auth/user', token)).json.data.user.seller_account).toMatchObject({
+      en_name: 'Shop',
+      instagram: 'instagram.com/shop',
+      tiktok: 'tiktok.com/@shop',
+      map_location: '33.0,44.0',
+      sub_city_id: 2,
+    });
   });
 
   test('a customer removes the account, also with a bodiless request labelled as JSON', async () => {

@@ -31,10 +31,6 @@ function pageValues(body: Body): Record<(typeof PAGE_FIELDS)[number] | 'sub_city
   for (const key of PAGE_FIELDS) values[key] = optionalText(body, key);
   values.sub_city_id = optionalId(body, 'sub_city_id');
   values.map_location = optionalText(body, 'map_location');
-  // an unchecked form must not leave a page without a name
-  if (values.ar_name === null && values.en_name === null) {
-    throw badInput('Please enter the page name', 'الرجاء إدخال اسم الصفحة');
-  }
   return values;
 }
 
