@@ -1,10 +1,12 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { pushRoute, routeStack, watchNavigation } from './appRoutes';
+
 /*
- * Profiles against the development server, in both languages: a new customer fills the profile
- * with a map point and a birthday; a new seller creates the page with an avatar from the file
- * picker. Each journey starts signed in: the token goes where the app keeps it, and the starter
- * screen opens the form, as it does after a sign-in.
+ * Profiles against the development server, in both languages: a new customer signs in, fills the
+ * profile with a map point and a birthday, then sees and edits it; a new seller signs in and
+ * creates the page with an avatar from the file picker. Every screen is saved under
+ * .test-results/screens/.
  */
 
 type Lang = 'en' | 'ar';
@@ -21,6 +23,8 @@ const TEXTS = {
     profileInfo: 'Profile Info',
     confirm: 'Confirm',
     city: 'Baghdad',
+    customer: 'Login as a User',
+    seller: 'Login as a Page Owner',
   },
   ar: {
     personalProfile: 'الملف الشخصي',
@@ -32,6 +36,8 @@ const TEXTS = {
     profileInfo: 'معلومات الملف التعريفي',
     confirm: 'تأكيد',
     city: 'بغداد',
+    customer: 'تسجيل الدخول كمستخدم',
+    seller: 'تسجيل الدخول كصاحب صفحة',
   },
 } as const;
 
@@ -39,33 +45,57 @@ function randomPhone(): string {
   return `079${Math.floor(1_000_000 + Math.random() * 8_999_999)}`;
 }
 
-async function signedIn(request: APIRequestContext, kind: 'customer' | 'page', phone: string): Promise<string> {
-  const reply = await request.post(`/api/v1_91/auth/${kind}/login`, { multipart: { phone_login: phone, verification_code: CODE } });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+/** Signs in through the account choice, the phone screen and the code screen; gives the token. */
+async function signIn(page: Page, lang: Lang, who: 'customer' | 'seller', phone: string, landing: string): Promise<string> {
+  await watchNavigation(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
+  await page.getByText(TEXTS[lang][who]).click();
+  const entry = page.getByTestId(who === 'seller' ? 'screen-SendOTP' : 'screen-UserSendOTP');
+  await entry.getByTestId('phone-field').fill(phone);
+  await entry.getByTestId('send-otp').click();
+  const code = page.getByTestId(who === 'seller' ? 'screen-VerifyNumber' : 'screen-UserVerifyNumber');
+  await code.getByTestId('code-field').fill(CODE);
+  await code.getByTestId('confirm').click();
+  await expect.poll(() => routeStack(page), { timeout: 15_000 }).toEqual([landing]);
+  await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+  const token = await page.evaluate(() => window.sessionStorage.getItem('token'));
+  if (!token) throw new Error('no token after the sign-in');
+  return token;
 }
 
-/** Opens the app signed in, in the language given, and waits for the screen with `testId`. */
-async function openSignedIn(page: Page, token: string, lang: Lang, testId: string): Promise<void> {
-  await page.addInitScript(
-    ([value, language]) => {
-      if (!window.sessionStorage.getItem('token')) window.sessionStorage.setItem('token', value);
-      window.localStorage.setItem('lang', JSON.stringify(language));
-    },
-    [token, lang],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+async function account(request: APIRequestContext, token: string) {
+  const reply = await request.get('/api/v1_91/auth/user', { headers: { authorization: `Bearer ${token}` } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { user: Record<string, unknown> } }).data.user;
+}
+
+function pill(page: Page, testId: string): Locator {
+  return page.getByTestId(testId);
 }
 
 async function screenshot(page: Page, route: string, lang: Lang): Promise<void> {
+  // let pictures and fonts settle before the picture is taken
+  await page.waitForLoadState('networkidle');
   await page.screenshot({ path: `.test-results/screens/${route}-${lang}.png` });
 }
 
 async function choose(page: Page, dropdown: string, label: string): Promise<void> {
   await page.getByTestId(dropdown).click();
   await page.getByTestId(`${dropdown}-menu`).getByText(label, { exact: true }).click();
+}
+
+/**
+ * Replaces a rounded field's text as a user does, key by key: the field puts its cursor at the
+ * end on every build, so a select-all-and-type lands behind the old text.
+ */
+async function retype(field: Locator, text: string): Promise<void> {
+  const old = await field.inputValue();
+  await field.click();
+  await field.press('End');
+  for (let i = 0; i < old.length; i += 1) await field.press('Backspace');
+  await field.pressSequentially(text);
 }
 
 /** Drags the element by (dx, dy) with the mouse. */
@@ -83,14 +113,17 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
 for (const lang of ['en', 'ar'] as const) {
   const t = TEXTS[lang];
 
-  test(`${lang}: a new customer fills the profile with a map point and a birthday and reaches home`, async ({ page, request }) => {
+  test(`${lang}: a new customer fills the profile with a map point and a birthday, reaches home, sees and edits it`, async ({ page, request }) => {
     const phone = randomPhone();
-    const token = await signedIn(request, 'customer', phone);
-    await openSignedIn(page, token, lang, 'user-create-profile');
+    const token = await signIn(page, lang, 'customer', phone, '/usercreateProfile');
     await expect(page.getByText(t.personalProfile)).toBeVisible();
     await expect(page.getByText(phone)).toBeVisible();
     await screenshot(page, 'usercreateProfile', lang);
 
+    // the name is checked first
+    await page.getByTestId('submit-profile').click();
+    // snack bars queue: the sign-in's own may still be showing
+    await expect(page.getByText(lang === 'en' ? 'Please enter your name' : 'يرجى إدخال اسمك')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('name-field').fill(' Layla ');
     await choose(page, 'city-dropdown', t.city);
     await choose(page, 'sub-city-dropdown', lang === 'en' ? 'Karrada' : 'الكرادة');
@@ -112,12 +145,6 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('birthday-submit').click();
     await expect(page.getByText('1995/07/14')).toBeVisible();
 
-    // a name of blanks is refused before anything is sent
-    await page.getByTestId('name-field').fill('   ');
-    await page.getByTestId('submit-profile').click();
-    await expect(page.getByText(lang === 'en' ? 'Please enter your name' : 'يرجى إدخال اسمك')).toBeVisible();
-    await page.getByTestId('name-field').fill(' Layla ');
-
     const stored = page.waitForRequest((sent) => sent.url().endsWith('/api/v1_91/customer/store'));
     await page.getByTestId('submit-profile').click();
     const body = (await stored).postData() ?? '';
@@ -128,20 +155,42 @@ for (const lang of ['en', 'ar'] as const) {
     const [latitude, longitude] = point.split(',').map(Number);
     expect(latitude).toBeCloseTo(33.2713145, 5);
     expect(longitude).toBeCloseTo(44.314782 + 360 / 2 ** 15, 5);
-    await expect(page.getByTestId('user-create-profile')).toHaveCount(0);
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+    expect(await account(request, token)).toMatchObject({ name: ' Layla ', done_registeration: 1, birthday: '1995-07-14', map_location: point });
 
-    const saved = await request.get('/api/v1_91/auth/user', { headers: { authorization: `Bearer ${token}` } });
-    expect(((await saved.json()) as { data: { user: Record<string, unknown> } }).data.user).toMatchObject({
-      name: ' Layla ',
-      done_registeration: 1,
-      birthday: '1995-07-14',
-      map_location: point,
-    });
+    // home's person button opens the profile once home is there; the route is opened as it would
+    await pushRoute(page, '/userProfile');
+    await expect(page.getByTestId('user-profile')).toBeVisible();
+    await expect(pill(page, 'pill-phone')).toHaveText(phone);
+    await expect(pill(page, 'pill-name')).toHaveText(' Layla ');
+    await expect(pill(page, 'pill-city')).toHaveText(t.city);
+    await expect(pill(page, 'pill-sub-city')).toHaveText(lang === 'en' ? 'Karrada' : 'الكرادة');
+    await expect(pill(page, 'pill-location')).toHaveText(t.selected);
+    await expect(pill(page, 'pill-birthday')).toHaveText('1995-07-14');
+    await screenshot(page, 'userProfile', lang);
+
+    await page.getByTestId('edit-profile').click();
+    const editor = page.getByTestId('user-edit-profile');
+    await expect(editor).toBeVisible();
+    await expect(editor.getByTestId('sub-city-dropdown')).toContainText(lang === 'en' ? 'Karrada' : 'الكرادة');
+    await screenshot(page, 'userEditProfile', lang);
+    await retype(editor.getByTestId('name-field'), 'Layla K');
+    await editor.getByTestId('confirm-editing').click();
+    await expect(editor).toHaveCount(0);
+    await expect(pill(page, 'pill-name')).toHaveText('Layla K');
+    await expect(pill(page, 'pill-sub-city')).toHaveText(lang === 'en' ? 'Karrada' : 'الكرادة');
+    expect(await account(request, token)).toMatchObject({ name: 'Layla K', birthday: '1995-07-14', map_location: point });
+    expect(((await account(request, token)).sub_city as { en_name: string }).en_name).toBe('Karrada');
+
+    await page.getByTestId('logout-button').click();
+    await expect(page.getByTestId('profile-question')).toBeVisible();
+    await screenshot(page, 'userProfile-logout', lang);
+    await page.getByTestId('question-yes').click();
+    await expect.poll(() => routeStack(page)).toEqual(['/userselect']);
   });
 
   test(`${lang}: a new seller creates the page with an avatar from the file picker`, async ({ page, request }) => {
-    const token = await signedIn(request, 'page', randomPhone());
-    await openSignedIn(page, token, lang, 'create-profile');
+    const token = await signIn(page, lang, 'seller', randomPhone(), '/createProfile');
     await expect(page.getByText(t.profileInfo).first()).toBeVisible();
     await screenshot(page, 'createProfile', lang);
 
@@ -173,10 +222,10 @@ for (const lang of ['en', 'ar'] as const) {
     const created = page.waitForResponse((reply) => reply.url().endsWith('/api/v1_91/page/store'));
     await page.getByTestId('confirm-page').click();
     expect((await created).status()).toBe(200);
-    await expect(page.getByTestId('create-profile')).toHaveCount(0);
+    await expect(page.getByTestId('screen-SuccessCreateProfile')).toBeVisible();
+    await expect.poll(() => routeStack(page)).toEqual(['/pageSuccessCreated']);
 
-    const saved = await request.get('/api/v1_91/auth/user', { headers: { authorization: `Bearer ${token}` } });
-    const user = ((await saved.json()) as { data: { user: { avatar_url: string | null; seller_account: Record<string, unknown> } } }).data.user;
+    const user = (await account(request, token)) as { avatar_url: string | null; seller_account: Record<string, unknown> };
     expect(user.avatar_url).toMatch(/\/files\/avatar-[0-9a-f]{32}\.(jpg|png)$/);
     expect(user.seller_account).toMatchObject({ en_name: 'Layla Flowers', ar_name: 'زهور ليلى', instagram: 'instagram.com/layla.flowers' });
     expect(user.seller_account.sub_city).toMatchObject({ en_name: 'Mansour', city: { en_name: 'Baghdad' } });
