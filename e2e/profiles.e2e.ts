@@ -183,7 +183,10 @@ for (const lang of ['en', 'ar'] as const) {
     expect(((await account(request, token)).sub_city as { en_name: string }).en_name).toBe('Karrada');
 
     await page.getByTestId('logout-button').click();
-    await expect(page.getByTestId('profile-question')).toBeVisible();
+    const question = page.getByTestId('profile-question');
+    await expect(question).toBeVisible();
+    // the page slides up over the profile; the picture is taken once it is in place
+    await expect.poll(async () => Math.round((await question.boundingBox())?.y ?? -1)).toBe(0);
     await screenshot(page, 'userProfile-logout', lang);
     await page.getByTestId('question-yes').click();
     await expect.poll(() => routeStack(page)).toEqual(['/userselect']);
@@ -229,5 +232,20 @@ for (const lang of ['en', 'ar'] as const) {
     expect(user.avatar_url).toMatch(/\/files\/avatar-[0-9a-f]{32}\.(jpg|png)$/);
     expect(user.seller_account).toMatchObject({ en_name: 'Layla Flowers', ar_name: 'زهور ليلى', instagram: 'instagram.com/layla.flowers' });
     expect(user.seller_account.sub_city).toMatchObject({ en_name: 'Mansour', city: { en_name: 'Baghdad' } });
+
+    // the work-card list's back opens the onboarding form; the route is opened as it would
+    await pushRoute(page, '/editProfileInCreatingAccount');
+    const form = page.getByTestId('edit-profile-in-creating-account');
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('page-en-name')).toHaveValue('Layla Flowers');
+    await expect(form.getByTestId('sub-city-dropdown')).toContainText(lang === 'en' ? 'Mansour' : 'المنصور');
+    await expect(form.getByTestId('avatar-picked')).toBeVisible();
+    await screenshot(page, 'editProfileInCreatingAccount', lang);
+    await retype(form.getByTestId('page-en-name'), 'Layla Roses');
+    await form.getByTestId('confirm-page').click();
+    await expect.poll(() => routeStack(page)).toEqual(['/workCard']);
+    const updated = (await account(request, token)) as { seller_account: Record<string, unknown> };
+    expect(updated.seller_account).toMatchObject({ en_name: 'Layla Roses', ar_name: 'زهور ليلى', instagram: 'instagram.com/layla.flowers' });
+    expect(updated.seller_account.sub_city).toMatchObject({ en_name: 'Mansour' });
   });
 }
