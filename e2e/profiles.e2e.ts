@@ -158,9 +158,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
     expect(await account(request, token)).toMatchObject({ name: ' Layla ', done_registeration: 1, birthday: '1995-07-14', map_location: point });
 
-    // home's person button opens the profile once home is there; the route is opened as it would
-    await pushRoute(page, '/userProfile');
+    await expect(page.getByTestId('person-button')).toBeVisible();
+    await page.getByTestId('person-button').click();
     await expect(page.getByTestId('user-profile')).toBeVisible();
+    await expect.poll(() => routeStack(page)).toEqual(['/home', '/userProfile']);
     await expect(pill(page, 'pill-phone')).toHaveText(phone);
     await expect(pill(page, 'pill-name')).toHaveText(' Layla ');
     await expect(pill(page, 'pill-city')).toHaveText(t.city);
