@@ -124,6 +124,8 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('submit-profile').click();
     // snack bars queue: the sign-in's own may still be showing
     await expect(page.getByText(lang === 'en' ? 'Please enter your name' : 'يرجى إدخال اسمك')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('snack-bar-close').click();
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
     await page.getByTestId('name-field').fill(' Layla ');
     await choose(page, 'city-dropdown', t.city);
     await choose(page, 'sub-city-dropdown', lang === 'en' ? 'Karrada' : 'الكرادة');
