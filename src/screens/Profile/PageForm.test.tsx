@@ -8,11 +8,10 @@ import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { clipboardFake } from '../../platform/testing/clipboard';
 import { fakeFiles } from '../../platform/testing/formFile';
 import { pickerAnswers } from '../../platform/testing/imagePicker';
-import { settle } from '../../platform/testing/settle';
 import { colors } from '../../theme/colors';
 import { isWebsiteUrlValid } from '../../utils/socialMediaChecker';
 import { CreateProfile, EditProfileInCreatingAccount } from './PageForm';
-import { choose, dialogs, renderScreen, returnFrom, snackBars, tap, type } from './testing/formDriver';
+import { choose, quiet, dialogs, renderScreen, returnFrom, snackBars, tap, type } from './testing/formDriver';
 import { held, sent, sentPaths, sellerJson, serveProfiles } from './testing/profileServer';
 
 jest.setTimeout(60_000);
@@ -146,10 +145,10 @@ describe('page creation', () => {
     fireEvent.press(confirm);
     fireEvent.press(confirm);
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    await act(settle);
+    await act(quiet);
     expect(navigator.stack()).toEqual(['/createProfile']);
     save.release();
-    await act(settle);
+    await act(quiet);
     expect(sentPaths().filter((path) => path === '/page/store')).toHaveLength(1);
     expect(navigator.stack()).toEqual(['/pageSuccessCreated']);
   });
@@ -195,7 +194,7 @@ describe('page creation', () => {
       'the system back',
       async () => {
         act(() => handleBackAction());
-        await act(settle);
+        await act(quiet);
       },
     ],
   ])('%s signs the seller out at once', async (_case, goBack) => {
@@ -224,9 +223,9 @@ describe('the onboarding page form', () => {
     const subCities = held();
     const navigator = await openOnboarding({}, { citiesWait: cities.wait, subCitiesWait: subCities.wait });
     (first === 'cities' ? cities : subCities).release();
-    await act(settle);
+    await act(quiet);
     (first === 'cities' ? subCities : cities).release();
-    await act(settle);
+    await act(quiet);
     await type('page-en-name', 'Red Roses');
     await tap('confirm-page');
     expect(saved('/page/update')).toEqual([

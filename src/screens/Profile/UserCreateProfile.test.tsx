@@ -5,11 +5,10 @@ import { AuthData } from '../../models/authData';
 import { handleBackAction } from '../../navigation/backInterceptor';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
-import { settle } from '../../platform/testing/settle';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { UserCreateProfile } from './CustomerProfileForm';
-import { choose, dialogs, renderScreen, returnFrom, snackBars, tap, type } from './testing/formDriver';
+import { choose, quiet, dialogs, renderScreen, returnFrom, snackBars, tap, type } from './testing/formDriver';
 import { fieldsOf, held, sent, sentPaths, serveProfiles } from './testing/profileServer';
 
 jest.setTimeout(60_000);
@@ -121,9 +120,9 @@ describe('customer profile creation: the request', () => {
     const submit = screen.getByTestId('submit-profile');
     fireEvent.press(submit);
     fireEvent.press(submit);
-    await act(settle);
+    await act(quiet);
     save.release();
-    await act(settle);
+    await act(quiet);
     expect(sentPaths().filter((path) => path === '/customer/store')).toHaveLength(1);
   });
 
@@ -182,7 +181,7 @@ describe('customer profile creation: leaving', () => {
       'the system back',
       async () => {
         act(() => handleBackAction());
-        await act(settle);
+        await act(quiet);
       },
     ],
   ])('%s signs out and shows the account choice, even when the server cannot be reached', async (_case, goBack) => {

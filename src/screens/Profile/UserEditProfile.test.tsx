@@ -3,10 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AuthData } from '../../models/authData';
 import { Customer } from '../../models/customer';
 import { pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
-import { settle } from '../../platform/testing/settle';
 import { colors } from '../../theme/colors';
 import { UserEditProfile } from './CustomerProfileForm';
-import { choose, dialogs, renderScreen, returnFrom, snackBars, tap, type } from './testing/formDriver';
+import { choose, quiet, dialogs, renderScreen, returnFrom, snackBars, tap, type } from './testing/formDriver';
 import { customerJson, fieldsOf, held, sentPaths, serveProfiles } from './testing/profileServer';
 
 jest.setTimeout(60_000);
@@ -42,9 +41,9 @@ describe('customer profile editing: start-up', () => {
     await openEditor();
     if (first === 'cities') cities.release();
     else subCities.release();
-    await act(settle);
+    await act(quiet);
     (first === 'cities' ? subCities : cities).release();
-    await act(settle);
+    await act(quiet);
     expect(within(screen.getByTestId('sub-city-dropdown')).getByText('Karrada')).toBeOnTheScreen();
     await tap('confirm-editing');
     expect(snackBars()).toEqual([[colors.orange, 'No modifications']]);
@@ -156,10 +155,10 @@ describe('customer profile editing: saving and cancelling', () => {
     fireEvent.press(confirm);
     fireEvent.press(confirm);
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    await act(settle);
+    await act(quiet);
     expect(navigator.stack()).toEqual(['/userProfile', '/userEditProfile']);
     save.release();
-    await act(settle);
+    await act(quiet);
     expect(sentPaths().filter((path) => path === '/customer/update')).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
+import { onReset } from '../../../platform/testing/fakeResets';
 import { apiUrl, formFields, mswServer, type FormField } from '../../../platform/testing/msw';
 
 /** Two cities that share no sub-city, and one without any. */
@@ -52,10 +53,24 @@ export interface SentRequest {
 /** Every request the screens sent, in order, with its multipart fields. */
 export const sent: SentRequest[] = [];
 
+/** How many replies a test holds back now. */
+export const holding = { count: 0 };
+
+onReset(() => {
+  holding.count = 0;
+});
+
 /** A reply that waits until the test lets it go. */
 export function held(): { release: () => void; wait: Promise<void> } {
-  let release: () => void = () => undefined;
-  const wait = new Promise<void>((resolve) => (release = resolve));
+  let resolve: () => void = () => undefined;
+  const wait = new Promise<void>((done) => (resolve = done));
+  holding.count += 1;
+  let released = false;
+  const release = () => {
+    if (!released) holding.count -= 1;
+    released = true;
+    resolve();
+  };
   return { release, wait };
 }
 
