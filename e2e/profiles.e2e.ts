@@ -33,7 +33,7 @@ const TEXTS = {
     selected: 'تم تحديد الموقع',
     submitLocation: 'تاكيد الموقع',
     dateOfBirth: 'تاريخ الميلاد',
-    profileInfo: 'معلومات الملف التعريفي',
+    profileInfo: 'معلومات الصفحة',
     confirm: 'تأكيد',
     city: 'بغداد',
     customer: 'تسجيل الدخول كمستخدم',
