@@ -12,6 +12,10 @@ import { TagsFilter } from './screens/Home/TagsFilter';
 import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
 import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
 import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
+import { UserCreateProfile, UserEditProfile } from './screens/Profile/CustomerProfileForm';
+import { MapLocation } from './screens/Profile/MapLocation';
+import { CreateProfile, EditProfileInCreatingAccount } from './screens/Profile/PageForm';
+import { UserProfile } from './screens/Profile/UserProfile';
 import { Notifications } from './screens/Settings/Notifications';
 import { Others } from './screens/Settings/Others';
 import { FaqScreen, PrivacyPolicyScreen } from './screens/Settings/ReadingScreen';
@@ -51,15 +55,15 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/userselect', ...built('LoginScreen', LoginScreen) },
   { name: '/userlogin', ...built('UserSendOTP', UserSendOTP) },
   { name: '/userverifyOtp', ...built('UserVerifyNumber', UserVerifyNumber) },
-  { name: '/usercreateProfile', ...notBuilt('UserCreateProfile') },
-  { name: '/mapLocation', ...notBuilt('MapLocation') },
-  { name: '/userProfile', ...notBuilt('UserProfile') },
-  { name: '/userEditProfile', ...notBuilt('UserEditProfile') },
+  { name: '/usercreateProfile', ...built('UserCreateProfile', UserCreateProfile) },
+  { name: '/mapLocation', ...built('MapLocation', MapLocation) },
+  { name: '/userProfile', ...built('UserProfile', UserProfile) },
+  { name: '/userEditProfile', ...built('UserEditProfile', UserEditProfile) },
   { name: '/editUserNumber', ...built('EditUserNumber', EditUserNumber) },
   { name: '/editUserNumberVerify', ...built('EditUserNumberVerify', EditUserNumberVerify) },
   { name: '/login', ...built('SendOTP', SendOTP) },
   { name: '/verifyOtp', ...built('VerifyNumber', VerifyNumber) },
-  { name: '/createProfile', ...notBuilt('CreateProfile') },
+  { name: '/createProfile', ...built('CreateProfile', CreateProfile) },
   { name: '/pageSuccessCreated', ...built('SuccessCreateProfile', SuccessCreateProfile) },
   { name: '/workCard', ...built('WorkcardList', WorkcardList) },
   { name: '/createWorkCard', ...built('AddWorkCard', AddWorkCard) },
@@ -79,7 +83,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
-  { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
+  { name: '/editProfileInCreatingAccount', ...built('EditProfileInCreatingAccount', EditProfileInCreatingAccount) },
   { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
   { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
   { name: '/editWorkcard', ...built('EditWorkcard', EditWorkcard) },
