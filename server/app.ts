@@ -12,6 +12,7 @@ import { registerDevSwitches } from './devSwitches';
 import type { ServerContext, ServerModule } from './module';
 import { answerFailuresInOneShape, notFound, Refusal } from './replies';
 import { serverModules } from './routes';
+import { registerShopVerification } from './shopVerification';
 import { registerCompression, registerWebBuild } from './webBuild';
 
 export { API_PREFIX };
@@ -88,6 +89,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   registerDevStorage(app, dataDir);
+  registerShopVerification(app);
 
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
     await registerWebBuild(app, distDir);

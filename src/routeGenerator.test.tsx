@@ -7,6 +7,9 @@ import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
 import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
+import { Home } from './screens/Home/Home';
+import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
+import { TagsFilter } from './screens/Home/TagsFilter';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -71,7 +74,9 @@ function screenOf(name: string | null | undefined): ComponentType {
 
 /** A screen component's own name, as observer() and memo() keep it. */
 function nameOf(component: ComponentType): string {
-  return component.displayName ?? component.name;
+  // observer() hands back a memo whose own type carries the name
+  const inner = (component as { type?: ComponentType }).type;
+  return component.displayName ?? component.name ?? (inner ? nameOf(inner) : '');
 }
 
 describe('route table', () => {
@@ -98,6 +103,9 @@ describe('route table', () => {
     ['/editPageNumberVerify', EditPageNumberVerify],
     ['/noInternet', NoInternet],
     ['/under-maintainance', UnderMaintainance],
+    ['/home', Home],
+    ['/tagsFilter', TagsFilter],
+    ['/homeCategoryFilter', HomeCategoryFilter],
   ])('%s builds its own screen', (name, component) => {
     expect(screenOf(name)).toBe(component);
   });

@@ -5,6 +5,9 @@ import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
 import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
+import { Home } from './screens/Home/Home';
+import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
+import { TagsFilter } from './screens/Home/TagsFilter';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -51,11 +54,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
   { name: '/pageProducts', ...notBuilt('PageProducts') },
   { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
-  { name: '/home', ...notBuilt('Home') },
+  { name: '/home', ...built('Home', Home) },
   { name: '/singlePage', ...notBuilt('SinglePage') },
   { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
   { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
-  { name: '/tagsFilter', ...notBuilt('TagsFilter') },
+  { name: '/tagsFilter', ...built('TagsFilter', TagsFilter) },
   { name: '/filter', ...notBuilt('CategoryFilter') },
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
@@ -69,7 +72,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/others', ...notBuilt('Others') },
   { name: '/faq', ...notBuilt('FaqScreen') },
   { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
-  { name: '/homeCategoryFilter', ...notBuilt('HomeCategoryFilter') },
+  { name: '/homeCategoryFilter', ...built('HomeCategoryFilter', HomeCategoryFilter) },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
   { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
   { name: '/create-product-image-select', ...notBuilt('CreateProductImageSelect') },
