@@ -8,6 +8,10 @@ import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProf
 import { Home } from './screens/Home/Home';
 import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
 import { TagsFilter } from './screens/Home/TagsFilter';
+import { UserCreateProfile, UserEditProfile } from './screens/Profile/CustomerProfileForm';
+import { MapLocation } from './screens/Profile/MapLocation';
+import { CreateProfile, EditProfileInCreatingAccount } from './screens/Profile/PageForm';
+import { UserProfile } from './screens/Profile/UserProfile';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -35,15 +39,15 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/userselect', ...built('LoginScreen', LoginScreen) },
   { name: '/userlogin', ...built('UserSendOTP', UserSendOTP) },
   { name: '/userverifyOtp', ...built('UserVerifyNumber', UserVerifyNumber) },
-  { name: '/usercreateProfile', ...notBuilt('UserCreateProfile') },
-  { name: '/mapLocation', ...notBuilt('MapLocation') },
-  { name: '/userProfile', ...notBuilt('UserProfile') },
-  { name: '/userEditProfile', ...notBuilt('UserEditProfile') },
+  { name: '/usercreateProfile', ...built('UserCreateProfile', UserCreateProfile) },
+  { name: '/mapLocation', ...built('MapLocation', MapLocation) },
+  { name: '/userProfile', ...built('UserProfile', UserProfile) },
+  { name: '/userEditProfile', ...built('UserEditProfile', UserEditProfile) },
   { name: '/editUserNumber', ...built('EditUserNumber', EditUserNumber) },
   { name: '/editUserNumberVerify', ...built('EditUserNumberVerify', EditUserNumberVerify) },
   { name: '/login', ...built('SendOTP', SendOTP) },
   { name: '/verifyOtp', ...built('VerifyNumber', VerifyNumber) },
-  { name: '/createProfile', ...notBuilt('CreateProfile') },
+  { name: '/createProfile', ...built('CreateProfile', CreateProfile) },
   { name: '/pageSuccessCreated', ...built('SuccessCreateProfile', SuccessCreateProfile) },
   { name: '/workCard', ...notBuilt('WorkcardList') },
   { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
@@ -63,7 +67,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
-  { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
+  { name: '/editProfileInCreatingAccount', ...built('EditProfileInCreatingAccount', EditProfileInCreatingAccount) },
   { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
   { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
   { name: '/editWorkcard', ...notBuilt('EditWorkcard') },

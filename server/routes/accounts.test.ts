@@ -244,6 +244,40 @@ describe('accounts', () => {
     expect(fs.readdirSync(dataDir)).toEqual([]);
   });
 
+  test.each([
+    ['an empty name', { name: ' ', sub_city_id: '4' }, 'The name is required', 'الاسم مطلوب'],
+    ['no sub-city', { name: 'Sara', sub_city_id: '' }, 'Please choose your subcity', 'الرجاء اختيار المنطقة'],
+  ])('a profile update with %s is refused in both languages and the saved profile stays', async (_case, fields, en, ar) => {
+    const token = (await signIn('customer', '0791212121')).data.access_token;
+    const saved = { name: 'Sara', sub_city_id: '4', map_location: '33.0,44.0', gender_id: '2', birthday: '2000-01-31' };
+    expect((await call('POST', '/customer/store', token, form(saved))).status).toBe(200);
+    const refused = await call('POST', '/customer/update', token, form(fields));
+    expect(refused.status).toBe(422);
+    expect(refused.json).toMatchObject({ en_message: en, ar_message: ar });
+    expect((await call('GET', '/auth/user', token)).json.data.user).toMatchObject({
+      name: 'Sara',
+      sub_city_id: 4,
+      map_location: '33.0,44.0',
+      gender_id: 2,
+      birthday: '2000-01-31',
+    });
+  });
+
+  test('a page update keeps what the form sends: links, map point and sub-city', async () => {
+    const token = (await signIn('page', '0791313131')).data.access_token;
+    const links = { en_name: 'Shop', instagram: 'instagram.com/shop', map_location: '33.0,44.0', sub_city_id: '2' };
+    expect((await call('POST', '/page/store', token, form(links, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
+    const updated = await call('POST', '/page/update', token, form({ ...links, tiktok: 'tiktok.com/@shop' }));
+    expect(updated.status).toBe(200);
+    expect((await call('GET', '/auth/user', token)).json.data.user.seller_account).toMatchObject({
+      en_name: 'Shop',
+      instagram: 'instagram.com/shop',
+      tiktok: 'tiktok.com/@shop',
+      map_location: '33.0,44.0',
+      sub_city_id: 2,
+    });
+  });
+
   test('a customer removes the account, also with a bodiless request labelled as JSON', async () => {
     const customer = await signIn('customer', '0799999999');
     const token = customer.data.access_token;

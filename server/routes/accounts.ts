@@ -34,12 +34,15 @@ function pageValues(body: Body): Record<(typeof PAGE_FIELDS)[number] | 'sub_city
   return values;
 }
 
-function customerValues(body: Body) {
+function customerValues(body: Body, subCityRequired: boolean) {
   const name = optionalText(body, 'name');
   if (name === null || name.trim() === '') throw badInput('The name is required', 'الاسم مطلوب');
+  // the editor sends what it shows; an empty sub-city must not wipe the saved one
+  const subCityId = optionalId(body, 'sub_city_id');
+  if (subCityId === null && subCityRequired) throw badInput('Please choose your subcity', 'الرجاء اختيار المنطقة');
   return {
     name,
-    sub_city_id: optionalId(body, 'sub_city_id'),
+    sub_city_id: subCityId,
     map_location: optionalText(body, 'map_location'),
     gender_id: optionalId(body, 'gender_id'),
     birthday: dateOf(body, 'birthday', 'The birthday is not a valid date', 'تاريخ الميلاد غير صحيح'),
@@ -177,7 +180,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   /** Saves the signed-in customer's profile; the first save also completes the sign-up. */
   const saveProfile = (completesSignUp: boolean, en: string, ar: string) =>
     as('customer', (signed, body) => {
-      const values = customerValues(body);
+      const values = customerValues(body, !completesSignUp);
       const signUp = completesSignUp ? ', done_registeration = 1, code = COALESCE(code, 5000 + id)' : '';
       db.prepare(
         `UPDATE customers SET name = @name, sub_city_id = @sub_city_id, map_location = @map_location,

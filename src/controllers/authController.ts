@@ -18,7 +18,10 @@ import { SharedPreferences } from '../services/sharedPreferences';
 import { busyCall } from './busyCalls';
 import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
 import { LoadingController } from './loadingController';
-import { put } from './registry';
+import { CityController } from './cityController';
+import { GenderController } from './genderController';
+import { find, isRegistered, put } from './registry';
+import { SubCityController } from './subCityController';
 
 const CONFIG_FETCH_TIMEOUT_MS = 30_000;
 const CONFIG_MIN_FETCH_INTERVAL_MS = 1_800_000;
@@ -394,6 +397,8 @@ export class AuthController {
     // the next account signed in on this device must not show or upload this one's picture
     this.avatarFile = null;
     this.avatarPickedImage = null;
+    // nor start its forms from this one's place and gender
+    forgetHeldChoices();
     this.sharedPreferences = await SharedPreferences.getInstance();
     await this.sharedPreferences.remove(PrefKeys.savedCustomer);
     await this.sharedPreferences.remove(PrefKeys.savedUser);
@@ -401,6 +406,14 @@ export class AuthController {
     await this.secureStorage.delete(SecureKeys.token);
     return this.sharedPreferences;
   }
+}
+
+/** The city, sub-city, gender and map point that the forms hold between screens. */
+function forgetHeldChoices(): void {
+  AuthData.mapLocation = null;
+  if (isRegistered(CityController)) find(CityController).selectedCityId = null;
+  if (isRegistered(SubCityController)) find(SubCityController).selectedSubCityId = null;
+  if (isRegistered(GenderController)) find(GenderController).selectedGenderId = null;
 }
 
 /** The phone and the one-time code typed for it. */

@@ -95,7 +95,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly codeCopied = 'تم نسخ الرمز';
   readonly receiveCodeByTextMessage = '*ستصلك رسالة نصية تحتوي على رمز التحقق';
   readonly changePhoneNumber = 'تغيير رقم الهاتف';
-  readonly submitLocation = 'تأكيد الموقع';
+  readonly submitLocation = 'تاكيد الموقع';
   readonly personalProfile = 'الملف الشخصي';
   readonly yourPersonalName = 'اسمك الشخصي';
   readonly gender = 'الجنس';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useTextDirection } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
 import type { TextEditingController } from '../utils/textEditingController';
 import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon, RoundedOutline } from './fieldParts';
@@ -50,6 +51,7 @@ export const CustomTextFieldWithIcon = observer(function CustomTextFieldWithIcon
   testID,
 }: CustomTextFieldWithIconProps) {
   const { focused, inputProps } = useControllerField(controller, onChanged, true);
+  const direction = useTextDirection();
   const hasIcon = icon !== noIcon;
   return (
     <View style={[styles.box, boxWidth(width), { height }]}>
@@ -74,6 +76,8 @@ export const CustomTextFieldWithIcon = observer(function CustomTextFieldWithIcon
           {...keyboardProps(keyboardType)}
           style={[
             styles.input,
+            // a browser input does not follow the page's direction by itself
+            { textAlign: direction === 'rtl' ? 'right' : 'left' },
             {
               paddingLeft: contentPadding.left,
               paddingRight: contentPadding.right,
