@@ -8,6 +8,9 @@ import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProf
 import { Home } from './screens/Home/Home';
 import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
 import { TagsFilter } from './screens/Home/TagsFilter';
+import { Blocklist } from './screens/MyPage/Blocklist';
+import { EditProfile } from './screens/MyPage/EditProfile';
+import { MyPage } from './screens/MyPage/MyPage';
 import { UserCreateProfile, UserEditProfile } from './screens/Profile/CustomerProfileForm';
 import { MapLocation } from './screens/Profile/MapLocation';
 import { CreateProfile, EditProfileInCreatingAccount } from './screens/Profile/PageForm';
@@ -64,9 +67,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
   { name: '/tagsFilter', ...built('TagsFilter', TagsFilter) },
   { name: '/filter', ...notBuilt('CategoryFilter') },
-  { name: '/myPage', ...notBuilt('MyPage') },
-  { name: '/editProfile', ...notBuilt('EditProfile') },
-  { name: '/blockList', ...notBuilt('Blocklist') },
+  { name: '/myPage', ...built('MyPage', MyPage) },
+  { name: '/editProfile', ...built('EditProfile', EditProfile) },
+  { name: '/blockList', ...built('Blocklist', Blocklist) },
   { name: '/editProfileInCreatingAccount', ...built('EditProfileInCreatingAccount', EditProfileInCreatingAccount) },
   { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
   { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
