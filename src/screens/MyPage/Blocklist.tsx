@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useAnimatedValue, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -186,7 +186,7 @@ function ReasonSwitch({ on, onToggle, testID }: { on: boolean; onToggle: () => v
 
 /** 0 or 1 for the flag, sliding there in 200 ms. */
 function useAnimatedFlag(flag: boolean): Animated.Value {
-  const position = useAnimatedValue(flag ? 1 : 0);
+  const position = useState(() => new Animated.Value(flag ? 1 : 0))[0];
   useEffect(() => {
     const animation = Animated.timing(position, { toValue: flag ? 1 : 0, duration: 200, easing: Easing.linear, useNativeDriver: false });
     animation.start();
