@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   centred: { alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
-  title: { color: colors.purple, fontSize: 20, textAlign: 'left', alignSelf: 'flex-start' },
+  title: { color: colors.purple, fontSize: 20, alignSelf: 'flex-start' },
   visibilityLabel: { fontSize: 14, color: colors.black, flexShrink: 1 },
   descriptionCard: {
     flexDirection: 'row',
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lavender,
   },
-  description: { flex: 1, fontSize: 14, color: colors.black, textAlign: 'left' },
+  description: { flex: 1, fontSize: 14, color: colors.black },
   avatarBox: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   avatar: {
     backgroundColor: colors.avatarGrey,
@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
   code: { color: colors.white, fontSize: 14 },
   card: { backgroundColor: colors.cardGrey, borderRadius: 20, borderWidth: 1, borderColor: colors.lavender, padding: 16 },
   cardTop: { position: 'absolute', top: 8, end: 8 },
-  cardTitle: { fontSize: 16, color: colors.deepPurple, textAlign: 'left' },
+  cardTitle: { fontSize: 16, color: colors.deepPurple },
   gap16: { width: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
