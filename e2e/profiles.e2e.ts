@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { pushRoute, routeStack, watchNavigation } from './appRoutes';
+import { routeStack, watchNavigation } from './appRoutes';
 
 /*
  * Profiles against the development server, in both languages: a new customer signs in, fills the
@@ -124,6 +124,8 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('submit-profile').click();
     // snack bars queue: the sign-in's own may still be showing
     await expect(page.getByText(lang === 'en' ? 'Please enter your name' : 'يرجى إدخال اسمك')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('snack-bar-close').click();
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
     await page.getByTestId('name-field').fill(' Layla ');
     await choose(page, 'city-dropdown', t.city);
     await choose(page, 'sub-city-dropdown', lang === 'en' ? 'Karrada' : 'الكرادة');
@@ -234,10 +236,14 @@ for (const lang of ['en', 'ar'] as const) {
     expect(user.seller_account).toMatchObject({ en_name: 'Layla Flowers', ar_name: 'زهور ليلى', instagram: 'instagram.com/layla.flowers' });
     expect(user.seller_account.sub_city).toMatchObject({ en_name: 'Mansour', city: { en_name: 'Baghdad' } });
 
-    // the work-card list's back opens the onboarding form; the route is opened as it would
-    await pushRoute(page, '/editProfileInCreatingAccount');
+    // the page-created screen leads to the work-card list, whose back opens the onboarding form
+    await page.getByTestId('screen-SuccessCreateProfile').getByTestId('saved').click();
+    const list = page.getByTestId('workcard-list-screen');
+    await expect(list).toBeVisible();
+    await list.getByTestId('back-arrow').click();
     const form = page.getByTestId('edit-profile-in-creating-account');
     await expect(form).toBeVisible();
+    await expect.poll(() => routeStack(page)).toEqual(['/workCard', '/editProfileInCreatingAccount']);
     await expect(form.getByTestId('page-en-name')).toHaveValue('Layla Flowers');
     await expect(form.getByTestId('sub-city-dropdown')).toContainText(lang === 'en' ? 'Mansour' : 'المنصور');
     await expect(form.getByTestId('avatar-picked')).toBeVisible();

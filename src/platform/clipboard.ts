@@ -1,9 +1,9 @@
 import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
-/** The system clipboard as plain text. */
+/** The system clipboard, as plain text. */
 export interface ClipboardPort {
   setText(text: string): Promise<void>;
-  /** null when it holds no text */
+  /** the copied text, or null when the clipboard holds none (or may not be read) */
   readText(): Promise<string | null>;
 }
 
@@ -13,7 +13,12 @@ export const clipboard: ClipboardPort = {
     if ((await setStringAsync(text)) === false) throw new Error('the clipboard refused the text');
   },
   async readText() {
-    const text = await getStringAsync();
-    return text === '' ? null : text;
+    try {
+      const text = await getStringAsync();
+      return text === '' ? null : text;
+    } catch {
+      // a browser that refuses the read behaves as an empty clipboard
+      return null;
+    }
   },
 };

@@ -1,21 +1,21 @@
 import { onReset } from './fakeResets';
 import type { ClipboardPort } from '../clipboard';
 
-/** What the fake clipboard holds, and whether its next writes fail. */
+/** What the fake clipboard holds (null: nothing), what was written, and whether its next writes fail. */
 export const clipboardFake = {
   writes: [] as string[],
   fail: false,
-  /** what a read finds; a write puts its text here */
   text: null as string | null,
+  reads: 0,
 };
 
 export const clipboard: ClipboardPort = {
   async setText(text) {
     if (clipboardFake.fail) throw new Error('clipboard unavailable');
     clipboardFake.writes.push(text);
-    clipboardFake.text = text;
   },
   async readText() {
+    clipboardFake.reads += 1;
     return clipboardFake.text;
   },
 };
@@ -24,4 +24,5 @@ onReset(() => {
   clipboardFake.writes = [];
   clipboardFake.fail = false;
   clipboardFake.text = null;
+  clipboardFake.reads = 0;
 });

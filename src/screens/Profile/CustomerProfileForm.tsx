@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocalizations } from '../../l10n/useLocalizations';
+import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
 import { useBackInterceptor } from '../../navigation/backInterceptor';
 import { colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/theme';
@@ -66,11 +66,13 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: CustomerPr
   const theme = useAppTheme();
   const editing = state.kind.editing;
   const font = { fontFamily: theme.fontFamily };
+  // a text of digits alone would otherwise keep to the left in Arabic
+  const toStart = { textAlign: useTextDirection() === 'rtl' ? ('right' as const) : ('left' as const) };
   return (
     <View>
       {editing ? (
         <View style={styles.phoneRow}>
-          <Text testID="profile-phone" style={[styles.phoneEdit, font]}>
+          <Text testID="profile-phone" style={[styles.phoneEdit, font, toStart]}>
             {state.phoneController.text}
           </Text>
           <Pressable testID="change-number" accessibilityRole="button" onPress={() => void state.changeNumber()} style={styles.change}>
@@ -108,7 +110,7 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: CustomerPr
       <GenderDropdown genderController={state.genderController} />
       <View style={styles.gap} />
       <Pressable testID="birthday-box" accessibilityRole="button" style={styles.birthday} onPress={() => state.presentBottomDatePicker()}>
-        <Text style={[styles.birthdayText, font]}>{state.birthday ? birthdayText(state.birthday, '/') : texts.dateOfBirth}</Text>
+        <Text style={[styles.birthdayText, font, toStart]}>{state.birthday ? birthdayText(state.birthday, '/') : texts.dateOfBirth}</Text>
         <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.translucentBlack} />
       </Pressable>
       {editing ? (

@@ -21,7 +21,7 @@ export function ProfileAppBar({ title, titleSize, onBack, end }: ProfileAppBarPr
   return (
     <View style={styles.bar}>
       <View pointerEvents="none" style={styles.titleLayer}>
-        <Text numberOfLines={1} style={[styles.title, { fontSize: titleSize, fontFamily: theme.fontFamily }]}>
+        <Text numberOfLines={1} style={[styles.title, end ? styles.besideEnd : null, { fontSize: titleSize, fontFamily: theme.fontFamily }]}>
           {title}
         </Text>
       </View>
@@ -40,7 +40,9 @@ export function ProfileAppBar({ title, titleSize, onBack, end }: ProfileAppBarPr
 const styles = StyleSheet.create({
   bar: { height: 56, backgroundColor: colors.navy },
   titleLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center' },
-  title: { color: colors.white, textAlign: 'center', marginHorizontal: 96 },
+  title: { color: colors.white, textAlign: 'center', marginHorizontal: 48 },
+  // clear of the pill at the end, and as far from the start to stay centred
+  besideEnd: { marginHorizontal: 96 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   grow: { flex: 1 },
 });

@@ -72,9 +72,9 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: UserProfil
       <CustomButton
         color={colors.red}
         height={42}
-        width={160}
+        width={180}
         textColor={colors.white}
-        horizontalPadding={16}
+        horizontalPadding={14}
         text={text}
         textToTheSide
         icon={(size, color) => <MaterialIcons name={icon} size={size} color={color} />}
