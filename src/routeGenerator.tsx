@@ -9,6 +9,9 @@ import { CategoryFilter } from './screens/Filter/CategoryFilter';
 import { Home } from './screens/Home/Home';
 import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
 import { TagsFilter } from './screens/Home/TagsFilter';
+import { Blocklist } from './screens/MyPage/Blocklist';
+import { EditProfile } from './screens/MyPage/EditProfile';
+import { MyPage } from './screens/MyPage/MyPage';
 import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
 import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
 import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
@@ -80,9 +83,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/singlePageAvatar', ...built('SinglePageProfileAvatar', SinglePageProfileAvatar) },
   { name: '/tagsFilter', ...built('TagsFilter', TagsFilter) },
   { name: '/filter', ...built('CategoryFilter', CategoryFilter) },
-  { name: '/myPage', ...notBuilt('MyPage') },
-  { name: '/editProfile', ...notBuilt('EditProfile') },
-  { name: '/blockList', ...notBuilt('Blocklist') },
+  { name: '/myPage', ...built('MyPage', MyPage) },
+  { name: '/editProfile', ...built('EditProfile', EditProfile) },
+  { name: '/blockList', ...built('Blocklist', Blocklist) },
   { name: '/editProfileInCreatingAccount', ...built('EditProfileInCreatingAccount', EditProfileInCreatingAccount) },
   { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
   { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },

@@ -49,7 +49,13 @@ function ownerJson(ctx: ServerContext, user: UserRow) {
   };
 }
 
-function pageJson(ctx: ServerContext, page: PageRow, owner: UserRow) {
+/** The owner as a page's public replies show it: without the phone while the seller hides it. */
+function publicOwnerJson(ctx: ServerContext, user: UserRow) {
+  const { phone_login: phone, ...rest } = ownerJson(ctx, user);
+  return user.phone_login_status === 1 ? { ...rest, phone_login: phone } : rest;
+}
+
+function pageJson(ctx: ServerContext, page: PageRow, owner: UserRow, ownerView: boolean) {
   return {
     id: page.id,
     ar_name: page.ar_name,
@@ -69,15 +75,15 @@ function pageJson(ctx: ServerContext, page: PageRow, owner: UserRow) {
     tazmir_delivery: page.tazmir_delivery,
     v2_prods: page.v2_prods,
     v2_prods2: page.v2_prods2,
-    user: ownerJson(ctx, owner),
+    user: ownerView ? ownerJson(ctx, owner) : publicOwnerJson(ctx, owner),
   };
 }
 
-/** A page as the app reads it, with its owner; null for an unknown page. */
+/** A page as anyone may read it, with its owner; null for an unknown page. */
 export function sellerAccountJson(ctx: ServerContext, pageId: number) {
   const page = ctx.db.prepare('SELECT * FROM seller_accounts WHERE id = ?').get(pageId) as PageRow | undefined;
   const owner = page && (ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(page.user_id) as UserRow | undefined);
-  return page && owner ? pageJson(ctx, page, owner) : null;
+  return page && owner ? pageJson(ctx, page, owner, false) : null;
 }
 
 /** A seller as the app reads it: the sign-in record with its page, or null for a seller without one. */
@@ -88,7 +94,7 @@ export function userJson(ctx: ServerContext, userId: number) {
   return {
     ...ownerJson(ctx, user),
     work_card_count: page ? workCardCount(ctx.db, page.id) : 0,
-    seller_account: page ? pageJson(ctx, page, user) : null,
+    seller_account: page ? pageJson(ctx, page, user, true) : null,
   };
 }
 

@@ -26,6 +26,10 @@ export const colors = {
   faintVeil: '#0000001F',
   /** the veil behind a dialog */
   scrim: '#0000008A',
+  /** the page-code badge of a page whose seller is not signed in */
+  pageCodeBadge: '#473799',
+  /** the work-card cards of the seller's own page */
+  cardGrey: '#F1F1F1',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,0 +1,168 @@
+import fs from 'node:fs';
+import { randomUUID } from 'node:crypto';
+
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { watchNavigation } from './appRoutes';
+
+/*
+ * The seller's page management against the development server, in English and in Arabic: a
+ * seeded seller signs in, opens the own page from home, hides the number, edits the page and
+ * reports a customer's number. Every screen is saved under .test-results/screens/.
+ */
+
+const CODE = process.env.DEV_OTP_CODE ?? '123456';
+const API = '/api/v1_91';
+
+type Lang = 'en' | 'ar';
+
+const texts = {
+  en: { seller: 'Login as a Page Owner', customer: 'Login as a User', saved: 'Saved', visible: 'Visible', hidden: 'Hidden', updated: 'Your page has been updated', reportsCount: 'Reports count' },
+  ar: { seller: 'تسجيل الدخول كصاحب صفحة', customer: 'تسجيل الدخول كمستخدم', saved: 'تم الحفظ', visible: 'ظاهر', hidden: 'مخفي', updated: 'تم تحديث صفحتك', reportsCount: 'عدد البلاغات' },
+};
+
+/** A number no other test is likely to use. */
+function freshPhone(): string {
+  return `078${Math.floor(10_000_000 + Math.random() * 89_999_999)}`;
+}
+
+/** A seeded seller who lands on home, taken from the end of the list so other journeys keep theirs. */
+async function seededSeller(request: APIRequestContext, lang: Lang): Promise<{ phone: string; pageId: number }> {
+  const found: { phone: string; pageId: number }[] = [];
+  for (let id = 36; id >= 2 && found.length < 2; id -= 2) {
+    const phone = `0770${String(1000000 + id).slice(1)}`;
+    const reply = await request.post(`${API}/auth/page/login`, { multipart: { phone_login: phone, verification_code: CODE } });
+    const user = (await reply.json()).data.user as { work_card_count: number; seller_account: { id: number; v2_prods2: number } | null };
+    if (user.work_card_count > 0 && user.seller_account?.v2_prods2 === 1) found.push({ phone, pageId: user.seller_account.id });
+  }
+  const seller = found[lang === 'en' ? 0 : 1];
+  if (!seller) throw new Error('too few seeded sellers land on home');
+  return seller;
+}
+
+async function shot(page: Page, route: string, lang: Lang): Promise<void> {
+  fs.mkdirSync('.test-results/screens', { recursive: true });
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: `.test-results/screens/${route.replace(/^\//, '')}-${lang}.png` });
+}
+
+const screenOf = (page: Page, name: string): Locator => page.getByTestId(`screen-${name}`);
+
+async function signInToHome(page: Page, lang: Lang, phone: string): Promise<void> {
+  await watchNavigation(page);
+  await page.goto('/');
+  await page.evaluate(() => window.sessionStorage.removeItem('token'));
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
+  await page.getByText(texts[lang].seller).click();
+  const entry = screenOf(page, 'SendOTP');
+  await entry.getByTestId('phone-field').fill(phone);
+  await entry.getByTestId('send-otp').click();
+  const code = screenOf(page, 'VerifyNumber');
+  await code.getByTestId('code-field').fill(CODE);
+  await code.getByTestId('confirm').click();
+  await expect(page.getByTestId('person-button')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Replaces a rounded field's text key by key, as a user does: the field keeps its cursor at the end. */
+async function replaceText(field: Locator, text: string): Promise<void> {
+  const old = await field.inputValue();
+  await field.click();
+  await field.press('End');
+  for (let i = 0; i < old.length; i += 1) await field.press('Backspace');
+  await field.pressSequentially(text);
+  await expect(field).toHaveValue(text);
+}
+
+async function closeResult(page: Page, text: string): Promise<void> {
+  const dialog = page.getByTestId('result-dialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByText(text).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function publicPage(request: APIRequestContext, pageId: number) {
+  return (await (await request.get(`${API}/page/${pageId}/show`)).json()).data.SellerAccount as {
+    ar_name: string;
+    description: string;
+    user: Record<string, unknown>;
+  };
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`in ${lang} a seller opens the own page from home, hides the number, edits the page and reports a customer`, async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const scope = randomUUID();
+    await context.addCookies([{ name: 'dev_scope', value: scope, url: baseURL ?? '' }]);
+    await request.post(`/dev/switches/${scope}/remote-config`, { data: { blacklist_enabled: true } });
+    const seller = await seededSeller(request, lang);
+    try {
+      await signInToHome(page, lang, seller.phone);
+      await page.getByTestId('person-button').click();
+      const own = screenOf(page, 'MyPage');
+      await expect(own).toBeVisible();
+      await expect(own.getByTestId('work-card-0')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await shot(page, '/myPage', lang);
+
+      // the number: shown or hidden as the switch says, and the public page follows
+      const wasShown = ((await own.getByTestId('visibility-switch').textContent()) ?? '').includes(texts[lang].visible);
+      await own.getByTestId('visibility-switch').click();
+      await closeResult(page, texts[lang].saved);
+      if (!wasShown) {
+        await own.getByTestId('visibility-switch').click();
+        await closeResult(page, texts[lang].saved);
+      }
+      await expect(own.getByTestId('visibility-switch')).toHaveText(texts[lang].hidden);
+      expect((await publicPage(request, seller.pageId)).user).not.toHaveProperty('phone_login');
+
+      // the editor: a new Arabic name and description, seen at once on the own page and publicly
+      await own.getByTestId('edit-profile').click();
+      const editor = screenOf(page, 'EditProfile');
+      await expect(editor).toBeVisible();
+      await shot(page, '/editProfile', lang);
+      const arName = `متجر ${lang} ${Date.now() % 1000}`;
+      const description = `Open every day ${lang}`;
+      await replaceText(editor.getByTestId('page-ar-name'), arName);
+      await replaceText(editor.getByTestId('page-description'), description);
+      await editor.getByTestId('confirm-profile').click();
+      await closeResult(page, texts[lang].updated);
+      await expect(own.getByTestId('description')).toHaveText(description);
+      if (lang === 'ar') await expect(own.getByTestId('page-name')).toHaveText(arName);
+      expect(await publicPage(request, seller.pageId)).toMatchObject({ ar_name: arName, description });
+
+      // a customer's number: looked up, reported, and looked up again with the count raised
+      const customer = freshPhone();
+      await own.getByTestId('fake-order-users').click();
+      const list = screenOf(page, 'Blocklist');
+      await expect(list).toBeVisible();
+      await expect(list.getByTestId('reason-0')).toBeVisible();
+      await shot(page, '/blockList', lang);
+      await list.getByTestId('search-field').fill(customer);
+      await list.getByTestId('search-button').click();
+      await expect(list.getByTestId('total-reports')).toHaveText('0');
+      await list.getByTestId('search-button').click();
+      await list.getByTestId('report-phone').fill(customer);
+      await list.getByTestId('reason-0').click();
+      await list.getByTestId('reason-2').click();
+      await list.getByTestId('confirm-report').click();
+      const thanks = page.getByTestId('thank-you-page');
+      await expect(thanks.getByTestId('reported-number')).toHaveText(customer);
+      await shot(page, '/blockList-thanks', lang);
+      await thanks.getByTestId('back-arrow').click();
+      await list.getByTestId('search-field').fill(customer);
+      await list.getByTestId('search-button').click();
+      await expect(list.getByTestId('total-reports')).toHaveText('1');
+      await expect(list.getByText(texts[lang].reportsCount)).toBeVisible();
+      await shot(page, '/blockList-results', lang);
+    } finally {
+      await request.delete(`/dev/switches/${scope}`);
+    }
+  });
+}
