@@ -7,6 +7,8 @@ import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
 import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
+import { ManageProduct, PageProducts } from './screens/Products/ProductList';
+import { OwnerProductDetails, PageProductDetails } from './screens/Products/ProductView';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -98,6 +100,10 @@ describe('route table', () => {
     ['/editPageNumberVerify', EditPageNumberVerify],
     ['/noInternet', NoInternet],
     ['/under-maintainance', UnderMaintainance],
+    ['/manageProduct', ManageProduct],
+    ['/productDetails', OwnerProductDetails],
+    ['/pageProducts', PageProducts],
+    ['/pageProductDetails', PageProductDetails],
   ])('%s builds its own screen', (name, component) => {
     expect(screenOf(name)).toBe(component);
   });

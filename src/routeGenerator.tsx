@@ -5,6 +5,8 @@ import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
 import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
+import { ManageProduct, PageProducts } from './screens/Products/ProductList';
+import { OwnerProductDetails, PageProductDetails } from './screens/Products/ProductView';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -47,10 +49,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/addProducts', ...notBuilt('AddProducts') },
   { name: '/addTags', ...notBuilt('AddTags') },
   { name: '/noInternet', ...built('NoInternet', NoInternet) },
-  { name: '/manageProduct', ...notBuilt('ManageProduct') },
-  { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
-  { name: '/pageProducts', ...notBuilt('PageProducts') },
-  { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
+  { name: '/manageProduct', ...built('ManageProduct', ManageProduct) },
+  { name: '/productDetails', ...built('OwnerProductDetails', OwnerProductDetails) },
+  { name: '/pageProducts', ...built('PageProducts', PageProducts) },
+  { name: '/pageProductDetails', ...built('PageProductDetails', PageProductDetails) },
   { name: '/home', ...notBuilt('Home') },
   { name: '/singlePage', ...notBuilt('SinglePage') },
   { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },

@@ -175,7 +175,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly imagesOnYourDevice = 'الصور على جهازك';
   readonly productImages = 'صور المنتج';
   readonly manageProduct = 'إدارة المنتج';
-  readonly thereAreNoProducts = 'لا توجد منتجات';
+  readonly thereAreNoProducts = 'لا يوجد منتجات';
   readonly productName = 'اسم المنتج';
   readonly deleteProduct = 'حذف المنتج';
   readonly fakeOrderUsers = 'أصحاب الطلبات الوهمية';
