@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { signedInSellerPage } from '../accounts/sessions';
-import { apiUrl } from '../apiPrefix';
+import { API_PREFIX, apiUrl } from '../apiPrefix';
 import { optionalText } from '../bodyReaders';
 import type { Db } from '../db';
 import { withEmptyJsonBodies } from '../emptyJsonBodies';
@@ -9,6 +9,7 @@ import type { ServerContext, ServerModule } from '../module';
 import { lastPage, nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
 import { badInput, notFound, success, unauthenticated } from '../replies';
 import { isRecord } from '../requestFields';
+import { sendBanner } from './pictures';
 
 /*
  * The product tree (categories at any depth, catalogue products, their attributes and values)
@@ -198,6 +199,14 @@ function seed(db: Db): void {
           'SELECT v.id FROM prod_attr_values v JOIN prod_product_attributes pa ON pa.attribute_id = v.attribute_id WHERE pa.prod_id = ? ORDER BY v.id',
         )
         .all(prod) as { id: number }[];
+      // one to three demo pictures each, drawn by this server
+      for (let picture = 1; picture <= 1 + (index % 3); picture += 1) {
+        db.prepare('INSERT INTO seller_product_images (seller_product_id, url, thumb_url) VALUES (?, ?, ?)').run(
+          id,
+          `${API_PREFIX}/page/sellerprod/${id}/picture/${picture}.svg`,
+          `${API_PREFIX}/page/sellerprod/${id}/picture/${picture}.svg?thumb=1`,
+        );
+      }
       for (const value of values.filter((_, i) => i % 2 === 0)) {
         db.prepare('INSERT INTO seller_product_values (seller_product_id, value_id) VALUES (?, ?)').run(id, value.id);
       }
@@ -215,7 +224,12 @@ function catalogueProduct(row: ProductRow) {
   return { ...named(row), child_category_id: row.category_id };
 }
 
-function sellerProductJson(db: Db, row: SellerProductRow) {
+/** A stored picture address; the demo pictures are kept as paths on this server. */
+function pictureUrl(origin: string, url: string): string {
+  return url.startsWith('/') ? `${origin}${url}` : url;
+}
+
+function sellerProductJson(db: Db, row: SellerProductRow, origin: string) {
   const images = db
     .prepare('SELECT id, url, thumb_url FROM seller_product_images WHERE seller_product_id = ? ORDER BY id')
     .all(row.id) as { id: number; url: string; thumb_url: string | null }[];
@@ -227,10 +241,10 @@ function sellerProductJson(db: Db, row: SellerProductRow) {
     price: row.price,
     ar_description: row.ar_description,
     en_description: row.en_description,
-    firstImage: images[0]?.url ?? '',
-    firstThumbImage: images[0]?.thumb_url ?? '',
+    firstImage: images[0] ? pictureUrl(origin, images[0].url) : '',
+    firstThumbImage: images[0]?.thumb_url ? pictureUrl(origin, images[0].thumb_url) : '',
     prod: prod ? catalogueProduct(prod) : null,
-    image: images.map((image) => ({ id: image.id, url: image.url, thumb_url: image.thumb_url ?? '' })),
+    image: images.map((image) => ({ id: image.id, url: pictureUrl(origin, image.url), thumb_url: image.thumb_url ? pictureUrl(origin, image.thumb_url) : '' })),
   };
 }
 
@@ -264,11 +278,11 @@ function parentsJson(db: Db, categoryId: number) {
   return path.map(named);
 }
 
-function productDetails(db: Db, row: SellerProductRow) {
+function productDetails(db: Db, row: SellerProductRow, origin: string) {
   const chosen = db.prepare('SELECT value_id FROM seller_product_values WHERE seller_product_id = ?').all(row.id) as { value_id: number }[];
   const prod = db.prepare('SELECT * FROM prod_products WHERE id = ?').get(row.prod_id) as ProductRow | undefined;
   return {
-    SellerProduct: sellerProductJson(db, row),
+    SellerProduct: sellerProductJson(db, row, origin),
     Attributes: attributesJson(db, row.prod_id, new Set(chosen.map((value) => value.value_id))),
     Parents: prod ? parentsJson(db, prod.category_id) : [],
   };
@@ -279,7 +293,7 @@ function flagged(data: unknown, en?: string, ar?: string) {
   return en === undefined ? { success: true, data } : { success: true, ...success(data, en, ar) };
 }
 
-function listPage(db: Db, request: FastifyRequest, pageId: number, path: string) {
+function listPage(db: Db, request: FastifyRequest, pageId: number, path: string, origin: string) {
   const query = request.query as Record<string, unknown>;
   const page = /^[1-9][0-9]{0,6}$/.test(String(query.page ?? '1')) ? Number(query.page ?? 1) : 1;
   const total = (db.prepare('SELECT COUNT(*) AS n FROM seller_products WHERE seller_account_id = ?').get(pageId) as { n: number }).n;
@@ -290,7 +304,7 @@ function listPage(db: Db, request: FastifyRequest, pageId: number, path: string)
     {
       Products: {
         current_page: page,
-        data: rows.map((row) => sellerProductJson(db, row)),
+        data: rows.map((row) => sellerProductJson(db, row, origin)),
         per_page: PAGE_SIZE,
         total,
         last_page: lastPage(total),
@@ -447,24 +461,24 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/page/:id/sellerprod/getall', async (request) => {
     const pageId = idParam(request);
     if (pageId === null) throw notFound();
-    return listPage(db, request, pageId, `/page/${pageId}/sellerprod/getall`);
+    return listPage(db, request, pageId, `/page/${pageId}/sellerprod/getall`, ctx.publicOrigin());
   });
 
   app.get(
     '/page/owner/sellerprod/getall',
-    owner((pageId, request) => listPage(db, request, pageId, '/page/owner/sellerprod/getall')),
+    owner((pageId, request) => listPage(db, request, pageId, '/page/owner/sellerprod/getall', ctx.publicOrigin())),
   );
 
   app.get('/page/sellerprod/:id/get', async (request) => {
     const id = idParam(request);
     const row = id === null ? undefined : (db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow | undefined);
     if (!row) throw notFound();
-    return flagged(productDetails(db, row));
+    return flagged(productDetails(db, row, ctx.publicOrigin()));
   });
 
   app.get(
     '/page/owner/sellerprod/:id/get',
-    ownProduct((row) => flagged(productDetails(db, row))),
+    ownProduct((row) => flagged(productDetails(db, row, ctx.publicOrigin()))),
   );
 
   app.post(
@@ -480,7 +494,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         saveParts(db, id, input);
         return db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow;
       })();
-      return flagged({ SellerProduct: sellerProductJson(db, row) }, 'The product has been published', 'تم نشر المنتج');
+      return flagged({ SellerProduct: sellerProductJson(db, row, ctx.publicOrigin()) }, 'The product has been published', 'تم نشر المنتج');
     }),
   );
 
@@ -499,9 +513,20 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         saveParts(db, existing.id, input);
       })();
       const row = db.prepare('SELECT * FROM seller_products WHERE id = ?').get(existing.id) as SellerProductRow;
-      return flagged({ SellerProduct: sellerProductJson(db, row) }, 'The product has been updated', 'تم تحديث المنتج');
+      return flagged({ SellerProduct: sellerProductJson(db, row, ctx.publicOrigin()) }, 'The product has been updated', 'تم تحديث المنتج');
     }),
   );
+
+  // the demo pictures of the seeded store products
+  app.get('/page/sellerprod/:id/picture/:picture', async (request, reply) => {
+    const id = idParam(request);
+    const picture = /^([1-9])\.svg$/.exec(String((request.params as Record<string, unknown>).picture));
+    const row = id === null || !picture ? undefined : (db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow | undefined);
+    const prod = row ? (db.prepare('SELECT * FROM prod_products WHERE id = ?').get(row.prod_id) as ProductRow | undefined) : undefined;
+    const names = prod && picture ? { en: `${prod.en_name} ${picture[1]}`, ar: `${prod.ar_name} ${picture[1]}` } : undefined;
+    const side = (request.query as Record<string, unknown>).thumb === '1' ? 120 : 600;
+    return sendBanner(reply, names, side, side);
+  });
 
   app.post(
     '/page/owner/sellerprod/:id/delete',
