@@ -13,6 +13,7 @@ import { registerStorePictures } from './storePictures';
 import type { ServerContext, ServerModule } from './module';
 import { answerFailuresInOneShape, notFound, Refusal } from './replies';
 import { serverModules } from './routes';
+import { registerShopVerification } from './shopVerification';
 import { registerCompression, registerWebBuild } from './webBuild';
 
 export { API_PREFIX };
@@ -90,6 +91,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   registerDevStorage(app, dataDir);
   registerStorePictures(app);
+  registerShopVerification(app);
 
   if (fs.existsSync(path.join(distDir, 'index.html'))) {
     await registerWebBuild(app, distDir);

@@ -7,6 +7,9 @@ import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
 import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
+import { Home } from './screens/Home/Home';
+import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
+import { TagsFilter } from './screens/Home/TagsFilter';
 import { ManageProduct, PageProducts } from './screens/Products/ProductList';
 import { OwnerProductDetails, PageProductDetails } from './screens/Products/ProductView';
 import { ErrorPage } from './screens/Startup/ErrorPage';
@@ -73,7 +76,9 @@ function screenOf(name: string | null | undefined): ComponentType {
 
 /** A screen component's own name, as observer() and memo() keep it. */
 function nameOf(component: ComponentType): string {
-  return component.displayName ?? component.name;
+  // observer() hands back a memo whose own type carries the name
+  const inner = (component as { type?: ComponentType }).type;
+  return component.displayName ?? component.name ?? (inner ? nameOf(inner) : '');
 }
 
 describe('route table', () => {
@@ -100,6 +105,9 @@ describe('route table', () => {
     ['/editPageNumberVerify', EditPageNumberVerify],
     ['/noInternet', NoInternet],
     ['/under-maintainance', UnderMaintainance],
+    ['/home', Home],
+    ['/tagsFilter', TagsFilter],
+    ['/homeCategoryFilter', HomeCategoryFilter],
     ['/manageProduct', ManageProduct],
     ['/productDetails', OwnerProductDetails],
     ['/pageProducts', PageProducts],

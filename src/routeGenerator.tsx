@@ -5,6 +5,9 @@ import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
 import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
+import { Home } from './screens/Home/Home';
+import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
+import { TagsFilter } from './screens/Home/TagsFilter';
 import { ManageProduct, PageProducts } from './screens/Products/ProductList';
 import { OwnerProductDetails, PageProductDetails } from './screens/Products/ProductView';
 import { ErrorPage } from './screens/Startup/ErrorPage';
@@ -53,11 +56,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/productDetails', ...built('OwnerProductDetails', OwnerProductDetails) },
   { name: '/pageProducts', ...built('PageProducts', PageProducts) },
   { name: '/pageProductDetails', ...built('PageProductDetails', PageProductDetails) },
-  { name: '/home', ...notBuilt('Home') },
+  { name: '/home', ...built('Home', Home) },
   { name: '/singlePage', ...notBuilt('SinglePage') },
   { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
   { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
-  { name: '/tagsFilter', ...notBuilt('TagsFilter') },
+  { name: '/tagsFilter', ...built('TagsFilter', TagsFilter) },
   { name: '/filter', ...notBuilt('CategoryFilter') },
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
@@ -71,7 +74,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/others', ...notBuilt('Others') },
   { name: '/faq', ...notBuilt('FaqScreen') },
   { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
-  { name: '/homeCategoryFilter', ...notBuilt('HomeCategoryFilter') },
+  { name: '/homeCategoryFilter', ...built('HomeCategoryFilter', HomeCategoryFilter) },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
   { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
   { name: '/create-product-image-select', ...notBuilt('CreateProductImageSelect') },

@@ -1,7 +1,8 @@
 import { apiUrl } from '../apiPrefix';
+import type { Db } from '../db';
 import type { ServerModule } from '../module';
-import { success } from '../replies';
-import { sendBanner } from './pictures';
+import { notFound, success } from '../replies';
+import { homeTileSeeds, tileSvg } from './homeTiles';
 
 interface TileRow {
   id: number;
@@ -12,14 +13,15 @@ interface TileRow {
   pages_count: number;
 }
 
-const seedTiles: [number, string, string, number, number, number][] = [
-  [1, 'مطاعم', 'Restaurants', 1, 0, 12],
-  [2, 'ملابس', 'Clothes', 1, 0, 8],
-  [3, 'إلكترونيات', 'Electronics', 1, 0, 5],
-  [4, 'تجميل', 'Beauty', 1, 0, 7],
-  [5, 'هدايا', 'Gifts', 0, 0, 0],
-  [6, 'قريباً', 'Coming soon', 0, 1, 0],
-];
+/** Pages with a work card in each main category, where the work cards are part of this server. */
+function pageCounts(db: Db): Map<number, number> {
+  const cards = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'work_cards'").get();
+  if (!cards) return new Map();
+  const rows = db
+    .prepare<[], { id: number; pages: number }>('SELECT category_id AS id, COUNT(DISTINCT page_id) AS pages FROM work_cards GROUP BY category_id')
+    .all();
+  return new Map(rows.map((row) => [row.id, row.pages]));
+}
 
 /** The tiles of the home mosaic; the server writes their integers as texts. */
 export const homeCategoriesModule: ServerModule = {
@@ -36,11 +38,13 @@ export const homeCategoriesModule: ServerModule = {
     const insert = db.prepare(
       'INSERT INTO home_categories (id, ar_name, en_name, show_home, show_soon, pages_count) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const tile of seedTiles) insert.run(...tile);
+    // the page counts of the demo tiles are counted from the work cards when asked for
+    for (const tile of homeTileSeeds) insert.run(tile.id, tile.ar, tile.en, tile.showHome, tile.showSoon, 0);
   },
   routes(app, ctx) {
     app.get('/cate/home', async () => {
       const rows = ctx.db.prepare('SELECT * FROM home_categories ORDER BY id').all() as TileRow[];
+      const counted = pageCounts(ctx.db);
       const categories = rows.map((row) => ({
         category_id: String(row.id),
         category_ar_name: row.ar_name,
@@ -48,7 +52,7 @@ export const homeCategoriesModule: ServerModule = {
         category_image_url: apiUrl(ctx.publicOrigin(), `/cate/${row.id}/image.svg`),
         show_home: String(row.show_home),
         show_soon: String(row.show_soon),
-        pages_count: String(row.pages_count),
+        pages_count: String(counted.get(row.id) ?? row.pages_count),
       }));
       return success({ categories });
     });
@@ -57,7 +61,8 @@ export const homeCategoriesModule: ServerModule = {
       const names = ctx.db
         .prepare('SELECT en_name AS en, ar_name AS ar FROM home_categories WHERE id = ?')
         .get(Number(request.params.id)) as { en: string; ar: string } | undefined;
-      return sendBanner(reply, names, 400, 400);
+      if (!names) throw notFound();
+      return reply.type('image/svg+xml').send(tileSvg(Number(request.params.id), names));
     });
   },
 };

@@ -53,13 +53,36 @@ describe('home data endpoints', () => {
     const body = (await (await server.get('/api/v1_91/cate/home')).json()) as { data: { categories: Record<string, unknown>[] } };
     expect(body.data.categories[0]).toEqual({
       category_id: '1',
-      category_ar_name: 'مطاعم',
-      category_en_name: 'Restaurants',
+      category_ar_name: 'المنزل',
+      category_en_name: 'Home',
       category_image_url: `${server.url}/api/v1_91/cate/1/image.svg`,
       show_home: '1',
       show_soon: '0',
-      pages_count: '12',
+      pages_count: expect.stringMatching(/^[1-9]\d*$/),
     });
+  });
+
+  test('the mosaic has a tile for every id from 1 to 38, open, coming soon and veiled', async () => {
+    const body = (await (await server.get('/api/v1_91/cate/home')).json()) as { data: { categories: Record<string, string>[] } };
+    const tiles = body.data.categories;
+    expect(tiles.map((tile) => Number(tile.category_id))).toEqual(Array.from({ length: 38 }, (_, i) => i + 1));
+    const looks = new Set(tiles.map((tile) => (tile.show_soon !== '0' ? 'soon' : tile.show_home === '1' ? 'open' : 'veiled')));
+    expect(looks).toEqual(new Set(['soon', 'open', 'veiled']));
+  });
+
+  test("an open tile's page count is the number of pages its category search finds", async () => {
+    const tile = ((await (await server.get('/api/v1_91/cate/home')).json()) as { data: { categories: Record<string, string>[] } }).data
+      .categories[1];
+    const form = new FormData();
+    form.append('category_id', tile.category_id);
+    const search = (await (await server.post('/api/v1_91/page/search?page=1', form)).json()) as { data: { total: number } };
+    expect(search.data.total).toBe(Number(tile.pages_count));
+  });
+
+  test('the shop-verification stand-in is a plain page', async () => {
+    const reply = await server.get('/dev/shop-verification?token=abc');
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    expect(await reply.text()).not.toContain('abc');
   });
 });
 

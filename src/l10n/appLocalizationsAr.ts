@@ -146,7 +146,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly pagesTitle = 'الصفحات.';
   readonly categoriesTitle = 'الفئات.';
   readonly noSearchResults = 'لا توجد نتائج بحث';
-  readonly pages = 'الصفحات';
+  readonly pages = 'صفحة';
   readonly tazmirDelivery = 'توصيل تازمير';
   readonly reportPage = 'الإبلاغ عن الصفحة';
   readonly reportFakeOffer = 'الإبلاغ عن عرض وهمي';

@@ -55,7 +55,7 @@ describe('navigation bound to the app shell', () => {
     jest.useFakeTimers();
     render(<MyApp />);
     void pushNamed('/home');
-    expect(await screen.findByText('ERROR')).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(currentStack()).toEqual(['/starter', '/home']);
   });
 

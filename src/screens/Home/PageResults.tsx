@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ReportController } from '../../controllers/reportController';
+import { useLocalizations } from '../../l10n/useLocalizations';
+import type { SellerAccount } from '../../models/user';
+import { colors } from '../../theme/colors';
+import { useAppTheme } from '../../theme/theme';
+import { searchPageCardWidget } from '../../widget/SearchPageCardWidget';
+
+export interface PageResultsProps {
+  pages: readonly SellerAccount[];
+  reportController: ReportController;
+  onOpen: (page: SellerAccount) => void;
+  /** while the first page is on its way an empty list shows nothing */
+  busy?: boolean;
+}
+
+/** One page card per result, 8 px around each; "No Search Results" for an empty list. */
+export const PageResults = observer(function PageResults({ pages, reportController, onOpen, busy = false }: PageResultsProps) {
+  if (pages.length === 0) return busy ? null : <NoSearchResults />;
+  return (
+    <View testID="page-results">
+      {pages.map((page, index) => (
+        <Pressable
+          key={`${index}-${page.id}`}
+          testID="result-card"
+          accessibilityRole="button"
+          style={styles.entry}
+          onPress={() => onOpen(page)}
+        >
+          {searchPageCardWidget(page, reportController)}
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+export function NoSearchResults() {
+  const texts = useLocalizations();
+  const { fontFamily } = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <Text testID="no-search-results" style={[styles.none, { fontFamily }]}>
+        {texts.noSearchResults}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { margin: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  none: { color: colors.navy, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+import { makeObservable, observable } from 'mobx';
+
+import { AdsController } from '../../controllers/adsController';
+import { LoadingController } from '../../controllers/loadingController';
+import { put } from '../../controllers/registry';
+import { ReportController } from '../../controllers/reportController';
+import { SellerAccountController } from '../../controllers/sellerAccountController';
+import type { Ad } from '../../models/ad';
+import type { SellerAccount } from '../../models/user';
+import { pop } from '../../navigation/navigator';
+import { adClicked, CarouselController, type CarouselTimer, startCarouselTimer } from './carouselController';
+import { atMaxScrollExtent, openSelectedPage, type ScrollMetrics } from './pageSearchState';
+
+/** "/homeCategoryFilter": the ads and the pages of the mosaic tile that was tapped. */
+export class HomeCategoryFilterState {
+  readonly loadingController = put(new LoadingController());
+  readonly reportController = put(new ReportController());
+  readonly adsController = put(new AdsController());
+  readonly sellerAccountController = put(new SellerAccountController());
+  controller: CarouselController | null = null;
+  private carouselTimer: CarouselTimer | null = null;
+
+  constructor() {
+    makeObservable<HomeCategoryFilterState>(this, { controller: observable.ref });
+  }
+
+  initState(): void {
+    this.controller = new CarouselController(0);
+    this.carouselTimer = startCarouselTimer(this.controller);
+  }
+
+  dispose(): void {
+    this.carouselTimer?.cancel();
+    this.carouselTimer = null;
+    this.controller?.dispose();
+  }
+
+  onAdPressed(ad: Ad): void {
+    void adClicked(this.adsController, ad);
+  }
+
+  openPage(page: SellerAccount): void {
+    openSelectedPage(this.sellerAccountController, page);
+  }
+
+  onScrollEnd(metrics: ScrollMetrics): void {
+    if (atMaxScrollExtent(metrics)) this.sellerAccountController.loadMoreCategoryData();
+  }
+
+  onBackPressed(): void {
+    pop();
+  }
+}

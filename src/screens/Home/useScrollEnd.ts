@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
+
+import type { ScrollMetrics } from './pageSearchState';
+
+const WEB_REST_MS = 150;
+
+function metricsOf(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return { offset: contentOffset.y, contentLength: contentSize.height, viewportLength: layoutMeasurement.height };
+}
+
+/**
+ * Tells when a vertical scroll comes to rest. The browser reports no end of a scroll, so there
+ * the last scroll event stands for it once nothing has moved for a moment.
+ */
+export function useScrollEnd(onEnd: (metrics: ScrollMetrics) => void) {
+  const latest = useRef(onEnd);
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    latest.current = onEnd;
+  });
+  useEffect(
+    () => () => {
+      if (rest.current) clearTimeout(rest.current);
+    },
+    [],
+  );
+  const ended = (event: NativeSyntheticEvent<NativeScrollEvent>) => latest.current(metricsOf(event));
+  if (Platform.OS !== 'web') return { onScrollEndDrag: ended, onMomentumScrollEnd: ended };
+  return {
+    scrollEventThrottle: 50,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const metrics = metricsOf(event);
+      if (rest.current) clearTimeout(rest.current);
+      rest.current = setTimeout(() => latest.current(metrics), WEB_REST_MS);
+    },
+  };
+}
