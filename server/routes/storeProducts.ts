@@ -9,7 +9,6 @@ import type { ServerContext, ServerModule } from '../module';
 import { lastPage, nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
 import { badInput, notFound, success, unauthenticated } from '../replies';
 import { isRecord } from '../requestFields';
-import { sendBanner } from './pictures';
 
 /*
  * The product tree (categories at any depth, catalogue products, their attributes and values)
@@ -389,6 +388,20 @@ function saveParts(db: Db, sellerProductId: number, input: ProductInput): void {
   }
 }
 
+const PICTURE_COLOURS = ['#775CFF', '#11CC85', '#241C4D'];
+
+/** A square demo picture: the product's two names on a colour that changes with the picture's number. */
+function productPictureSvg(prod: Named, number: number, side: number): string {
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const size = Math.round(side / 12);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">
+<rect width="100%" height="100%" fill="${PICTURE_COLOURS[(number - 1) % PICTURE_COLOURS.length]}"/>
+<text x="50%" y="40%" fill="#FFFFFF" font-family="sans-serif" font-size="${size}" text-anchor="middle">${escape(prod.en_name)}</text>
+<text x="50%" y="55%" fill="#FFFFFF" font-family="sans-serif" font-size="${size}" text-anchor="middle">${escape(prod.ar_name)}</text>
+<text x="50%" y="75%" fill="#FFFFFF" font-family="sans-serif" font-size="${size * 2}" text-anchor="middle">${number}</text>
+</svg>`;
+}
+
 // ---- the endpoints ----
 
 function idParam(request: FastifyRequest, key = 'id'): number | null {
@@ -523,9 +536,9 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     const picture = /^([1-9])\.svg$/.exec(String((request.params as Record<string, unknown>).picture));
     const row = id === null || !picture ? undefined : (db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow | undefined);
     const prod = row ? (db.prepare('SELECT * FROM prod_products WHERE id = ?').get(row.prod_id) as ProductRow | undefined) : undefined;
-    const names = prod && picture ? { en: `${prod.en_name} ${picture[1]}`, ar: `${prod.ar_name} ${picture[1]}` } : undefined;
+    if (!prod || !picture) throw notFound();
     const side = (request.query as Record<string, unknown>).thumb === '1' ? 120 : 600;
-    return sendBanner(reply, names, side, side);
+    return reply.type('image/svg+xml').send(productPictureSvg(prod, Number(picture[1]), side));
   });
 
   app.post(

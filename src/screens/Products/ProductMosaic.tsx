@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useTextDirection } from '../../l10n/useLocalizations';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import { loaderImageUrl } from '../../services/pictureHosts';
 import { cellSize, generateAlternatingStaggeredGrids, gridHeight, tileFrame } from './mosaicLayout';
@@ -34,6 +35,8 @@ export function buildTile(product: EcomProduct, side: number, onPress: (product:
 /** The products as blocks of ten on a 12-column grid, mirrored in a right-to-left screen. */
 export function ProductMosaic({ products, onPress }: { products: readonly EcomProduct[]; onPress: (product: EcomProduct) => void }) {
   const [width, setWidth] = useState(0);
+  // the web build maps "start" to the left whatever the direction: the side is chosen here
+  const startSide = useTextDirection() === 'rtl' ? 'right' : 'left';
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const cell = cellSize(width);
   return (
@@ -47,7 +50,7 @@ export function ProductMosaic({ products, onPress }: { products: readonly EcomPr
                 {element.tiles.map((tile) => {
                   const frame = tileFrame(tile, cell);
                   return (
-                    <View key={tile.position} style={[styles.slot, { start: frame.start, top: frame.top }]}>
+                    <View key={tile.position} style={[styles.slot, { [startSide]: frame.start, top: frame.top }]}>
                       {buildTile(products[tile.position], frame.side, onPress)}
                     </View>
                   );

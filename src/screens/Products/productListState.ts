@@ -17,8 +17,9 @@ export interface ScrollMetrics {
 /** The end of the scroll extent; the list is always a little taller than its viewport. */
 export function atScrollEnd({ offset, contentHeight, viewportHeight }: ScrollMetrics): boolean {
   const maxExtent = Math.max(0, contentHeight - viewportHeight);
-  // the browser reports fractions of a pixel; anything short of a whole pixel is not the end
-  return Math.abs(offset - maxExtent) < 0.5;
+  // the browser scrolls by whole pixels but may measure the viewport in fractions of one: the
+  // last scroll position can lie up to a pixel short of the computed extent
+  return offset > maxExtent - 1;
 }
 
 /** The two product mosaics: the seller's own store and a page's store seen by a customer. */
