@@ -115,7 +115,10 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, '/pageProducts', lang);
 
       const second = page.waitForRequest((request) => request.url().includes(`${API}/page/1/sellerprod/getall?page=2`));
-      await products.getByTestId('product-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      // a user's scroll down to the end of the list
+      const list = products.getByTestId('product-list');
+      await list.hover();
+      await page.mouse.wheel(0, 2000);
       await second;
       await expect(tiles(products)).toHaveCount(20);
 

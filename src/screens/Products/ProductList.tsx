@@ -45,9 +45,10 @@ const ProductList = observer(function ProductList({ state, screenName }: { state
           <Text style={[styles.empty, { fontFamily: theme.fontFamily }]}>{texts.thereAreNoProducts}</Text>
         </View>
       ) : (
-        <View style={styles.body} onLayout={(event) => setViewport(event.nativeEvent.layout.height)}>
+        <View style={styles.body}>
           <ScrollView
             testID="product-list"
+            onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
             onScroll={onScroll}
             onScrollEndDrag={onScroll}
             scrollEventThrottle={16}

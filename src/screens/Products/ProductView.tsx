@@ -91,7 +91,8 @@ const Carousel = observer(function Carousel({ state, images }: { state: ProductD
       onResponderGrant={grant}
       onResponderRelease={release}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}>
+      {/* the pictures take no touches: the browser would drag an image away instead of swiping */}
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}>
         {shown.map((picture, slot) => (
           <View key={`${slot}-${picture}`} style={[styles.page, { left: offsets[slot] }]} testID={picture === index ? `carousel-page-${picture}` : undefined}>
             <Picture image={images[picture]} width={width} />
@@ -184,6 +185,8 @@ const buildBody = observer(function ProductBody({ state, product }: { state: Pro
   const font = { regular: theme.fontFamily, bold: boldFontFamily(theme.fontFamily) };
   const header = state.header;
   const path = buildCategoryBreadcrumbs(product.parents);
+  // the price line reads in the screen's direction, digits first, though the suffix is Arabic
+  const writingDirection = useTextDirection();
   return (
     <View ref={state.captureController.bind} collapsable={false} style={styles.body} testID="product-body">
       <View style={styles.header}>
@@ -226,7 +229,7 @@ const buildBody = observer(function ProductBody({ state, product }: { state: Pro
           {byLanguage(product.prod?.arName, product.prod?.enName)}
         </Text>
         <Text style={[styles.label, { fontFamily: font.bold }]}>{texts.price}</Text>
-        <Text style={[styles.value, { fontFamily: font.regular }]} testID="price">
+        <Text style={[styles.value, { fontFamily: font.regular, writingDirection }]} testID="price">
           {`${product.price}${PRICE_SUFFIX}`}
         </Text>
         {buildAttributesUI(product, font)}
