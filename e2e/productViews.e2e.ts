@@ -136,6 +136,8 @@ for (const lang of ['en', 'ar'] as const) {
       // towards the reading direction's end: leftwards in English, rightwards in Arabic
       await swipe(page, view.getByTestId('carousel'), lang === 'en' ? 200 : -200);
       await expect(view.getByTestId('dot-1-current')).toBeVisible();
+      // the picture has slid into place
+      await expect.poll(async () => Math.round((await view.getByTestId('carousel-page-1').boundingBox())?.x ?? -1)).toBe(0);
       await shot(page, '/pageProductDetails', lang);
 
       const download = page.waitForEvent('download');
@@ -169,6 +171,12 @@ for (const lang of ['en', 'ar'] as const) {
 
       await view.getByTestId('owner-menu-button').click();
       await expect(page.getByTestId('owner-menu')).toBeVisible();
+      // the sheet has slid up from the bottom edge
+      const bottom = async () => {
+        const box = await page.getByTestId('bottom-sheet').boundingBox();
+        return box ? Math.round(box.y + box.height) : -1;
+      };
+      await expect.poll(bottom).toBe(page.viewportSize()?.height);
       await shot(page, '/productDetails-menu', lang);
       const deleted = page.waitForResponse((reply) => reply.url().includes(`${API}/page/owner/sellerprod/`) && reply.url().endsWith('/delete'));
       await page.getByText(texts[lang].delete).click();
