@@ -5,15 +5,28 @@ import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
 import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
+import { CategoryFilter } from './screens/Filter/CategoryFilter';
 import { Home } from './screens/Home/Home';
 import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
 import { TagsFilter } from './screens/Home/TagsFilter';
 import { ManageProduct, PageProducts } from './screens/Products/ProductList';
 import { OwnerProductDetails, PageProductDetails } from './screens/Products/ProductView';
+import { Notifications } from './screens/Settings/Notifications';
+import { Others } from './screens/Settings/Others';
+import { FaqScreen, PrivacyPolicyScreen } from './screens/Settings/ReadingScreen';
+import { WinnerForm } from './screens/Settings/WinnerForm';
+import { SinglePage } from './screens/SinglePage/SinglePage';
+import { SinglePageProducts } from './screens/SinglePage/SinglePageProducts';
+import { SinglePageProfileAvatar } from './screens/SinglePage/SinglePageProfileAvatar';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
 import { UnderMaintainance } from './screens/Startup/UnderMaintainance';
+import { AddProducts } from './screens/WorkCard/AddProducts';
+import { AddTags } from './screens/WorkCard/AddTags';
+import { AddWorkCard } from './screens/WorkCard/AddWorkCard';
+import { EditWorkcard } from './screens/WorkCard/EditWorkcard';
+import { WorkcardList } from './screens/WorkCard/WorkcardList';
 
 export interface RouteEntry {
   name: string;
@@ -47,33 +60,33 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/verifyOtp', ...built('VerifyNumber', VerifyNumber) },
   { name: '/createProfile', ...notBuilt('CreateProfile') },
   { name: '/pageSuccessCreated', ...built('SuccessCreateProfile', SuccessCreateProfile) },
-  { name: '/workCard', ...notBuilt('WorkcardList') },
-  { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
-  { name: '/addProducts', ...notBuilt('AddProducts') },
-  { name: '/addTags', ...notBuilt('AddTags') },
+  { name: '/workCard', ...built('WorkcardList', WorkcardList) },
+  { name: '/createWorkCard', ...built('AddWorkCard', AddWorkCard) },
+  { name: '/addProducts', ...built('AddProducts', AddProducts) },
+  { name: '/addTags', ...built('AddTags', AddTags) },
   { name: '/noInternet', ...built('NoInternet', NoInternet) },
   { name: '/manageProduct', ...built('ManageProduct', ManageProduct) },
   { name: '/productDetails', ...built('OwnerProductDetails', OwnerProductDetails) },
   { name: '/pageProducts', ...built('PageProducts', PageProducts) },
   { name: '/pageProductDetails', ...built('PageProductDetails', PageProductDetails) },
   { name: '/home', ...built('Home', Home) },
-  { name: '/singlePage', ...notBuilt('SinglePage') },
-  { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
-  { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
+  { name: '/singlePage', ...built('SinglePage', SinglePage) },
+  { name: '/singlePageProducts', ...built('SinglePageProducts', SinglePageProducts) },
+  { name: '/singlePageAvatar', ...built('SinglePageProfileAvatar', SinglePageProfileAvatar) },
   { name: '/tagsFilter', ...built('TagsFilter', TagsFilter) },
-  { name: '/filter', ...notBuilt('CategoryFilter') },
+  { name: '/filter', ...built('CategoryFilter', CategoryFilter) },
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
   { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
   { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
   { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
-  { name: '/editWorkcard', ...notBuilt('EditWorkcard') },
-  { name: '/notifications', ...notBuilt('Notifications') },
-  { name: '/winnerForm', ...notBuilt('WinnerForm') },
-  { name: '/others', ...notBuilt('Others') },
-  { name: '/faq', ...notBuilt('FaqScreen') },
-  { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
+  { name: '/editWorkcard', ...built('EditWorkcard', EditWorkcard) },
+  { name: '/notifications', ...built('Notifications', Notifications) },
+  { name: '/winnerForm', ...built('WinnerForm', WinnerForm) },
+  { name: '/others', ...built('Others', Others) },
+  { name: '/faq', ...built('FaqScreen', FaqScreen) },
+  { name: '/privacyPolicy', ...built('PrivacyPolicyScreen', PrivacyPolicyScreen) },
   { name: '/homeCategoryFilter', ...built('HomeCategoryFilter', HomeCategoryFilter) },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
   { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
