@@ -6,7 +6,7 @@ import { pushRoute, routeStack, watchNavigation } from './appRoutes';
 
 /*
  * Store-product lists and views against the development server, in English and in Arabic: a
- * customer pages through a seller page's products, swipes a product's pictures and shares it; the
+ * customer opens a seller page's "Products" and pages through them, swipes a product's pictures and shares it; the
  * seeded seller of page 1 opens one of the own products and deletes it. Every screen is saved
  * under .test-results/screens/.
  */
@@ -17,8 +17,8 @@ const SELLER_OF_PAGE_1 = '0770000001';
 type Lang = 'en' | 'ar';
 
 const texts = {
-  en: { language: 'English', seller: 'Login as a Page Owner', noProducts: 'There are no products', title: 'Manage Product', delete: 'Delete Product' },
-  ar: { language: 'العربية', seller: 'تسجيل الدخول كصاحب صفحة', noProducts: 'لا يوجد منتجات', title: 'إدارة المنتج', delete: 'حذف المنتج' },
+  en: { language: 'English', seller: 'Login as a Page Owner', title: 'Manage Product', delete: 'Delete Product' },
+  ar: { language: 'العربية', seller: 'تسجيل الدخول كصاحب صفحة', title: 'إدارة المنتج', delete: 'حذف المنتج' },
 };
 
 async function shot(page: Page, route: string, lang: Lang): Promise<void> {
@@ -28,35 +28,6 @@ async function shot(page: Page, route: string, lang: Lang): Promise<void> {
 }
 
 const screenOf = (page: Page, name: string): Locator => page.getByTestId(`screen-${name}`);
-
-/**
- * Does what the screen that opens a product list does before it pushes it: the seller page's
- * "Products" and the work-card list are other work, so the list's own state is reached through
- * React's tree, as the navigation is.
- */
-async function fillListAsItsOpener(page: Page, source: { pageId: number } | 'owner'): Promise<void> {
-  await page.evaluate(async (from) => {
-    type Fiber = { memoizedProps?: Record<string, any> | null; child: Fiber | null; sibling: Fiber | null };
-    let state: any = null;
-    for (const root of window.__e2eRoots ?? []) {
-      const stack: (Fiber | null)[] = [(root as { current: Fiber }).current];
-      while (stack.length && !state) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        if (fiber.memoizedProps?.state?.ecomProductController) state = fiber.memoizedProps.state;
-        stack.push(fiber.sibling, fiber.child);
-      }
-    }
-    if (!state) throw new Error('no product list on screen');
-    state.ecomProductController.resetProductData();
-    if (from === 'owner') {
-      void state.ecomProductController.fetchAllOwnerProducts();
-    } else {
-      await state.sellerAccountController.fetchPage(from.pageId);
-      void state.ecomProductController.fetchPageProducts(from.pageId);
-    }
-  }, source);
-}
 
 async function openApp(page: Page, lang: Lang): Promise<void> {
   await watchNavigation(page);
@@ -102,10 +73,10 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`in ${lang === 'en' ? 'English' : 'Arabic'}`, () => {
     test("a customer pages through a seller page's products, swipes a product's pictures and shares it", async ({ page }) => {
       await openApp(page, lang);
-      await pushRoute(page, '/pageProducts');
+      // the seller page's "Products" empties the list, starts its first page and opens the list
+      await page.goto('/page/?id=1');
+      await page.getByTestId('single-page-products').click();
       const products = screenOf(page, 'PageProducts');
-      await expect(products.getByText(texts[lang].noProducts)).toBeVisible();
-      await fillListAsItsOpener(page, { pageId: 1 });
       await expect(tiles(products)).toHaveCount(10);
       await expect(products.getByTestId('list-title')).not.toHaveText('');
       // in Arabic the mosaic is mirrored: the first tile stands at the right
@@ -152,13 +123,20 @@ for (const lang of ['en', 'ar'] as const) {
     test('the seller of page 1 opens the own list, opens a product and deletes it', async ({ page }) => {
       await openApp(page, lang);
       await signInSellerOfPage1(page, lang);
-      await pushRoute(page, '/manageProduct');
+      // the work-card list loads the seller's products as it opens; the product list itself loads nothing
+      const firstPage = page.waitForRequest((request) => request.url().endsWith(`${API}/page/owner/sellerprod/getall?page=1`));
+      await pushRoute(page, '/workCard');
+      await firstPage;
+      let ownListRequests = 0;
+      page.on('request', (request) => {
+        if (request.url().includes(`${API}/page/owner/sellerprod/getall`)) ownListRequests += 1;
+      });
+      await page.getByTestId('add-products').click();
       const list = screenOf(page, 'ManageProduct');
       await expect(list.getByTestId('list-title')).toHaveText(texts[lang].title);
-      // the list loads nothing by itself: the screen that opens it has filled it
-      await expect(list.getByText(texts[lang].noProducts)).toBeVisible();
-      await fillListAsItsOpener(page, 'owner');
       await expect(tiles(list)).toHaveCount(10);
+      expect(ownListRequests).toBe(0);
+      expect((await routeStack(page)).slice(-2)).toEqual(['/workCard', '/manageProduct']);
       await shot(page, '/manageProduct', lang);
 
       const ids = await tileIds(list);
