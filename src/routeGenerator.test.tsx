@@ -10,6 +10,9 @@ import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProf
 import { Home } from './screens/Home/Home';
 import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
 import { TagsFilter } from './screens/Home/TagsFilter';
+import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
+import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
+import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
 import { ManageProduct, PageProducts } from './screens/Products/ProductList';
 import { OwnerProductDetails, PageProductDetails } from './screens/Products/ProductView';
 import { ErrorPage } from './screens/Startup/ErrorPage';
@@ -112,6 +115,12 @@ describe('route table', () => {
     ['/productDetails', OwnerProductDetails],
     ['/pageProducts', PageProducts],
     ['/pageProductDetails', PageProductDetails],
+    ['/create-product-category-select', CreateProductCategorySelect],
+    ['/create-product-image-select', CreateProductImageSelect],
+    ['/create-product-attribute-select', CreateProductAttributesSelect],
+    ['/update-product-category-select', UpdateProductCategorySelect],
+    ['/update-product-image-select', UpdateProductImageSelect],
+    ['/update-product-attribute-select', UpdateProductAttributesSelect],
   ])('%s builds its own screen', (name, component) => {
     expect(screenOf(name)).toBe(component);
   });
