@@ -9,6 +9,7 @@ import { API_PREFIX } from './apiPrefix';
 import { openDatabase, prepareDatabase } from './db';
 import { registerDevStorage } from './devStorage';
 import { registerDevSwitches } from './devSwitches';
+import { registerStorePictures } from './storePictures';
 import type { ServerContext, ServerModule } from './module';
 import { answerFailuresInOneShape, notFound, Refusal } from './replies';
 import { serverModules } from './routes';
@@ -89,6 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   registerDevStorage(app, dataDir);
+  registerStorePictures(app);
   registerShopVerification(app);
 
   if (fs.existsSync(path.join(distDir, 'index.html'))) {

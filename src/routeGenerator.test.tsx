@@ -13,6 +13,8 @@ import { TagsFilter } from './screens/Home/TagsFilter';
 import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
 import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
 import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
+import { ManageProduct, PageProducts } from './screens/Products/ProductList';
+import { OwnerProductDetails, PageProductDetails } from './screens/Products/ProductView';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -109,6 +111,10 @@ describe('route table', () => {
     ['/home', Home],
     ['/tagsFilter', TagsFilter],
     ['/homeCategoryFilter', HomeCategoryFilter],
+    ['/manageProduct', ManageProduct],
+    ['/productDetails', OwnerProductDetails],
+    ['/pageProducts', PageProducts],
+    ['/pageProductDetails', PageProductDetails],
     ['/create-product-category-select', CreateProductCategorySelect],
     ['/create-product-image-select', CreateProductImageSelect],
     ['/create-product-attribute-select', CreateProductAttributesSelect],

@@ -15,6 +15,8 @@ import { MyPage } from './screens/MyPage/MyPage';
 import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
 import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
 import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
+import { ManageProduct, PageProducts } from './screens/Products/ProductList';
+import { OwnerProductDetails, PageProductDetails } from './screens/Products/ProductView';
 import { UserCreateProfile, UserEditProfile } from './screens/Profile/CustomerProfileForm';
 import { MapLocation } from './screens/Profile/MapLocation';
 import { CreateProfile, EditProfileInCreatingAccount } from './screens/Profile/PageForm';
@@ -73,10 +75,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/addProducts', ...built('AddProducts', AddProducts) },
   { name: '/addTags', ...built('AddTags', AddTags) },
   { name: '/noInternet', ...built('NoInternet', NoInternet) },
-  { name: '/manageProduct', ...notBuilt('ManageProduct') },
-  { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
-  { name: '/pageProducts', ...notBuilt('PageProducts') },
-  { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
+  { name: '/manageProduct', ...built('ManageProduct', ManageProduct) },
+  { name: '/productDetails', ...built('OwnerProductDetails', OwnerProductDetails) },
+  { name: '/pageProducts', ...built('PageProducts', PageProducts) },
+  { name: '/pageProductDetails', ...built('PageProductDetails', PageProductDetails) },
   { name: '/home', ...built('Home', Home) },
   { name: '/singlePage', ...built('SinglePage', SinglePage) },
   { name: '/singlePageProducts', ...built('SinglePageProducts', SinglePageProducts) },

@@ -96,7 +96,7 @@ describe('store products', () => {
     const last = (await getJson('/page/1/sellerprod/getall?page=3')).body.data.Products;
     expect(last.data).toHaveLength(4);
     expect(last.next_page_url).toBeNull();
-    expect(first.data[0]).toMatchObject({ seller_account_id: 1, prod: { en_name: expect.any(String) }, image: [] });
+    expect(first.data[0]).toMatchObject({ seller_account_id: 1, prod: { en_name: expect.any(String) } });
     expect((await getJson('/page/1/sellerprod/getall?page=9')).body.data.Products.data).toEqual([]);
   });
 
@@ -175,6 +175,33 @@ describe('store products', () => {
   test('the owner endpoints need a signed-in seller', async () => {
     expect((await getJson('/page/owner/sellerprod/getall')).status).toBe(401);
     expect((await postJson('/page/owner/sellerprod/store', {}, { authorization: 'Bearer wrong' })).status).toBe(401);
+  });
+});
+
+describe('demo pictures', () => {
+  test('seeded products carry one to three pictures of their own, as full addresses that answer', async () => {
+    const list = (await getJson('/page/1/sellerprod/getall?page=1')).body.data.Products.data;
+    const counts = new Set<number>();
+    for (const entry of list) {
+      const product = (await getJson(`/page/sellerprod/${entry.id}/get`)).body.data.SellerProduct;
+      counts.add(product.image.length);
+      expect(product.firstImage).toBe(product.image[0].url);
+      expect(product.firstThumbImage).toBe(product.image[0].thumb_url);
+      expect(product.firstImage.startsWith(`${server.url}${api}/page/sellerprod/${entry.id}/picture/1.svg`)).toBe(true);
+    }
+    expect([...counts].sort()).toEqual([1, 2, 3]);
+    const picture = await fetch(list[0].firstImage);
+    expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect((await fetch(`${server.url}${api}/page/sellerprod/${list[0].id}/picture/0.svg`)).status).toBe(404);
+  });
+
+  test.each([
+    ['/global_graphics/default-store-350x350.jpg', 'image/jpeg', [0xff, 0xd8, 0xff]],
+    ['/loader.gif', 'image/gif', [0x47, 0x49, 0x46]],
+  ])('%s is served as %s', async (pathname, type, magic) => {
+    const reply = await fetch(server.url + pathname);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect([...new Uint8Array(await reply.arrayBuffer()).slice(0, 3)]).toEqual(magic);
   });
 });
 

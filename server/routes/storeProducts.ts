@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { signedInSellerPage } from '../accounts/sessions';
-import { apiUrl } from '../apiPrefix';
+import { API_PREFIX, apiUrl } from '../apiPrefix';
 import { isStoredPicture } from '../devStorage';
 import { optionalText } from '../bodyReaders';
 import type { Db } from '../db';
@@ -199,6 +199,14 @@ function seed(db: Db): void {
           'SELECT v.id FROM prod_attr_values v JOIN prod_product_attributes pa ON pa.attribute_id = v.attribute_id WHERE pa.prod_id = ? ORDER BY v.id',
         )
         .all(prod) as { id: number }[];
+      // one to three demo pictures each, drawn by this server
+      for (let picture = 1; picture <= 1 + (index % 3); picture += 1) {
+        db.prepare('INSERT INTO seller_product_images (seller_product_id, url, thumb_url) VALUES (?, ?, ?)').run(
+          id,
+          `${API_PREFIX}/page/sellerprod/${id}/picture/${picture}.svg`,
+          `${API_PREFIX}/page/sellerprod/${id}/picture/${picture}.svg?thumb=1`,
+        );
+      }
       for (const value of values.filter((_, i) => i % 2 === 0)) {
         db.prepare('INSERT INTO seller_product_values (seller_product_id, value_id) VALUES (?, ?)').run(id, value.id);
       }
@@ -216,7 +224,12 @@ function catalogueProduct(row: ProductRow) {
   return { ...named(row), child_category_id: row.category_id };
 }
 
-function sellerProductJson(db: Db, row: SellerProductRow) {
+/** A stored picture address; the demo pictures are kept as paths on this server. */
+function pictureUrl(origin: string, url: string): string {
+  return url.startsWith('/') ? `${origin}${url}` : url;
+}
+
+function sellerProductJson(db: Db, row: SellerProductRow, origin: string) {
   const images = db
     .prepare('SELECT id, url, thumb_url FROM seller_product_images WHERE seller_product_id = ? ORDER BY id')
     .all(row.id) as { id: number; url: string; thumb_url: string | null }[];
@@ -228,10 +241,10 @@ function sellerProductJson(db: Db, row: SellerProductRow) {
     price: row.price,
     ar_description: row.ar_description,
     en_description: row.en_description,
-    firstImage: images[0]?.url ?? '',
-    firstThumbImage: images[0]?.thumb_url ?? '',
+    firstImage: images[0] ? pictureUrl(origin, images[0].url) : '',
+    firstThumbImage: images[0]?.thumb_url ? pictureUrl(origin, images[0].thumb_url) : '',
     prod: prod ? catalogueProduct(prod) : null,
-    image: images.map((image) => ({ id: image.id, url: image.url, thumb_url: image.thumb_url ?? '' })),
+    image: images.map((image) => ({ id: image.id, url: pictureUrl(origin, image.url), thumb_url: image.thumb_url ? pictureUrl(origin, image.thumb_url) : '' })),
   };
 }
 
@@ -265,11 +278,11 @@ function parentsJson(db: Db, categoryId: number) {
   return path.map(named);
 }
 
-function productDetails(db: Db, row: SellerProductRow) {
+function productDetails(db: Db, row: SellerProductRow, origin: string) {
   const chosen = db.prepare('SELECT value_id FROM seller_product_values WHERE seller_product_id = ?').all(row.id) as { value_id: number }[];
   const prod = db.prepare('SELECT * FROM prod_products WHERE id = ?').get(row.prod_id) as ProductRow | undefined;
   return {
-    SellerProduct: sellerProductJson(db, row),
+    SellerProduct: sellerProductJson(db, row, origin),
     Attributes: attributesJson(db, row.prod_id, new Set(chosen.map((value) => value.value_id))),
     Parents: prod ? parentsJson(db, prod.category_id) : [],
   };
@@ -280,7 +293,7 @@ function flagged(data: unknown, en?: string, ar?: string) {
   return en === undefined ? { success: true, data } : { success: true, ...success(data, en, ar) };
 }
 
-function listPage(db: Db, request: FastifyRequest, pageId: number, path: string) {
+function listPage(db: Db, request: FastifyRequest, pageId: number, path: string, origin: string) {
   const query = request.query as Record<string, unknown>;
   const page = /^[1-9][0-9]{0,6}$/.test(String(query.page ?? '1')) ? Number(query.page ?? 1) : 1;
   const total = (db.prepare('SELECT COUNT(*) AS n FROM seller_products WHERE seller_account_id = ?').get(pageId) as { n: number }).n;
@@ -291,7 +304,7 @@ function listPage(db: Db, request: FastifyRequest, pageId: number, path: string)
     {
       Products: {
         current_page: page,
-        data: rows.map((row) => sellerProductJson(db, row)),
+        data: rows.map((row) => sellerProductJson(db, row, origin)),
         per_page: PAGE_SIZE,
         total,
         last_page: lastPage(total),
@@ -387,6 +400,20 @@ function saveParts(db: Db, sellerProductId: number, input: ProductInput): void {
   }
 }
 
+const PICTURE_COLOURS = ['#775CFF', '#11CC85', '#241C4D'];
+
+/** A square demo picture: the product's two names on a colour that changes with the picture's number. */
+function productPictureSvg(prod: Named, number: number, side: number): string {
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const size = Math.round(side / 12);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">
+<rect width="100%" height="100%" fill="${PICTURE_COLOURS[(number - 1) % PICTURE_COLOURS.length]}"/>
+<text x="50%" y="40%" fill="#FFFFFF" font-family="sans-serif" font-size="${size}" text-anchor="middle">${escape(prod.en_name)}</text>
+<text x="50%" y="55%" fill="#FFFFFF" font-family="sans-serif" font-size="${size}" text-anchor="middle">${escape(prod.ar_name)}</text>
+<text x="50%" y="75%" fill="#FFFFFF" font-family="sans-serif" font-size="${size * 2}" text-anchor="middle">${number}</text>
+</svg>`;
+}
+
 // ---- the endpoints ----
 
 function idParam(request: FastifyRequest, key = 'id'): number | null {
@@ -465,24 +492,24 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/page/:id/sellerprod/getall', async (request) => {
     const pageId = idParam(request);
     if (pageId === null) throw notFound();
-    return listPage(db, request, pageId, `/page/${pageId}/sellerprod/getall`);
+    return listPage(db, request, pageId, `/page/${pageId}/sellerprod/getall`, ctx.publicOrigin());
   });
 
   app.get(
     '/page/owner/sellerprod/getall',
-    owner((pageId, request) => listPage(db, request, pageId, '/page/owner/sellerprod/getall')),
+    owner((pageId, request) => listPage(db, request, pageId, '/page/owner/sellerprod/getall', ctx.publicOrigin())),
   );
 
   app.get('/page/sellerprod/:id/get', async (request) => {
     const id = idParam(request);
     const row = id === null ? undefined : (db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow | undefined);
     if (!row) throw notFound();
-    return flagged(productDetails(db, row));
+    return flagged(productDetails(db, row, ctx.publicOrigin()));
   });
 
   app.get(
     '/page/owner/sellerprod/:id/get',
-    ownProduct((row) => flagged(productDetails(db, row))),
+    ownProduct((row) => flagged(productDetails(db, row, ctx.publicOrigin()))),
   );
 
   app.post(
@@ -498,7 +525,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         saveParts(db, id, input);
         return db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow;
       })();
-      return flagged({ SellerProduct: sellerProductJson(db, row) }, 'The product has been published', 'تم نشر المنتج');
+      return flagged({ SellerProduct: sellerProductJson(db, row, ctx.publicOrigin()) }, 'The product has been published', 'تم نشر المنتج');
     }),
   );
 
@@ -517,9 +544,20 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
         saveParts(db, existing.id, input);
       })();
       const row = db.prepare('SELECT * FROM seller_products WHERE id = ?').get(existing.id) as SellerProductRow;
-      return flagged({ SellerProduct: sellerProductJson(db, row) }, 'The product has been updated', 'تم تحديث المنتج');
+      return flagged({ SellerProduct: sellerProductJson(db, row, ctx.publicOrigin()) }, 'The product has been updated', 'تم تحديث المنتج');
     }),
   );
+
+  // the demo pictures of the seeded store products
+  app.get('/page/sellerprod/:id/picture/:picture', async (request, reply) => {
+    const id = idParam(request);
+    const picture = /^([1-9])\.svg$/.exec(String((request.params as Record<string, unknown>).picture));
+    const row = id === null || !picture ? undefined : (db.prepare('SELECT * FROM seller_products WHERE id = ?').get(id) as SellerProductRow | undefined);
+    const prod = row ? (db.prepare('SELECT * FROM prod_products WHERE id = ?').get(row.prod_id) as ProductRow | undefined) : undefined;
+    if (!prod || !picture) throw notFound();
+    const side = (request.query as Record<string, unknown>).thumb === '1' ? 120 : 600;
+    return reply.type('image/svg+xml').send(productPictureSvg(prod, Number(picture[1]), side));
+  });
 
   app.post(
     '/page/owner/sellerprod/:id/delete',
