@@ -34,6 +34,13 @@ async function signIn(phone: string): Promise<string> {
 const search = async (fields: Record<string, string>) => (await call('POST', '/page/search?page=1', undefined, form(fields))).data;
 const cardsOf = async (pageId: number) => (await call('POST', `/page/${pageId}/workcard/getall`, undefined, form({ tag: '' }))).data.cards;
 
+/** What customers see of a page: its owner's number only while the owner shows it. */
+function publicView(account: { user: { phone_login_status: number; phone_login?: string } }) {
+  if (account.user.phone_login_status) return account;
+  const { phone_login: _hidden, ...user } = account.user;
+  return { ...account, user };
+}
+
 describe('one seller page for accounts and browsing', () => {
   test('a page made by sign-up is searched, shown and suggested like the seeded ones', async () => {
     const token = await signIn('0791231234');
@@ -43,9 +50,9 @@ describe('one seller page for accounts and browsing', () => {
 
     const found = await search({ search_name: 'sham roses' });
     expect(found.total).toBe(1);
-    expect(found.SellerAccounts).toEqual([account]);
+    expect(found.SellerAccounts).toEqual([publicView(account)]);
     expect((await search({})).total).toBe(SEEDED_PAGES + 1);
-    expect((await call('GET', `/page/${account.id}/show`)).data.SellerAccount).toEqual(account);
+    expect((await call('GET', `/page/${account.id}/show`)).data.SellerAccount).toEqual(publicView(account));
     expect(account.user).toMatchObject({ id: made.data.user.id, phone_login: '0791231234', avatar_url: expect.stringMatching(/\/files\/avatar-/) });
     expect((await call('POST', '/product/suggest', undefined, form({ search_name: 'ورد' }))).data.combinedResults).toContain('ورد الشام');
     expect((await call('POST', `/page/${account.id}/social/click`, undefined, form({ social: 'facebook' }))).status).toBe(200);
@@ -60,7 +67,7 @@ describe('one seller page for accounts and browsing', () => {
     const token = await signIn(seededPhone(2));
     const me = (await call('GET', '/auth/user', token)).data;
     expect(me.type).toBe('page');
-    expect(me.user.seller_account).toEqual((await call('GET', '/page/2/show')).data.SellerAccount);
+    expect(publicView(me.user.seller_account)).toEqual((await call('GET', '/page/2/show')).data.SellerAccount);
     const cards = await cardsOf(2);
     expect(cards.length).toBeGreaterThan(0);
     expect(me.user.work_card_count).toBe(cards.length);
