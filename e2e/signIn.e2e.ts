@@ -135,6 +135,11 @@ for (const lang of ['en', 'ar'] as const) {
       const arrow = await entry.getByTestId('back-arrow').boundingBox();
       const width = page.viewportSize()?.width ?? 0;
       expect((arrow?.x ?? 0) < width / 2).toBe(lang === 'en');
+      // the WhatsApp logo sits at the send button's end: right in English, left in Arabic
+      const button = await entry.getByTestId('send-otp').boundingBox();
+      const logo = await entry.getByTestId('whatsapp-icon').boundingBox();
+      expect(button && logo).toBeTruthy();
+      if (button && logo) expect(logo.x + logo.width / 2 > button.x + button.width / 2).toBe(lang === 'en');
       // switched on, the knob comes to rest at the right end in both languages
       await entry.getByTestId('visibility-switch').click();
       const knob = entry.getByTestId('visibility-knob');
