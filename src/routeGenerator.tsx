@@ -12,6 +12,11 @@ import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
 import { UnderMaintainance } from './screens/Startup/UnderMaintainance';
+import { AddProducts } from './screens/WorkCard/AddProducts';
+import { AddTags } from './screens/WorkCard/AddTags';
+import { AddWorkCard } from './screens/WorkCard/AddWorkCard';
+import { EditWorkcard } from './screens/WorkCard/EditWorkcard';
+import { WorkcardList } from './screens/WorkCard/WorkcardList';
 
 export interface RouteEntry {
   name: string;
@@ -45,10 +50,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/verifyOtp', ...built('VerifyNumber', VerifyNumber) },
   { name: '/createProfile', ...notBuilt('CreateProfile') },
   { name: '/pageSuccessCreated', ...built('SuccessCreateProfile', SuccessCreateProfile) },
-  { name: '/workCard', ...notBuilt('WorkcardList') },
-  { name: '/createWorkCard', ...notBuilt('AddWorkCard') },
-  { name: '/addProducts', ...notBuilt('AddProducts') },
-  { name: '/addTags', ...notBuilt('AddTags') },
+  { name: '/workCard', ...built('WorkcardList', WorkcardList) },
+  { name: '/createWorkCard', ...built('AddWorkCard', AddWorkCard) },
+  { name: '/addProducts', ...built('AddProducts', AddProducts) },
+  { name: '/addTags', ...built('AddTags', AddTags) },
   { name: '/noInternet', ...built('NoInternet', NoInternet) },
   { name: '/manageProduct', ...notBuilt('ManageProduct') },
   { name: '/productDetails', ...notBuilt('OwnerProductDetails') },
@@ -66,7 +71,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/editProfileInCreatingAccount', ...notBuilt('EditProfileInCreatingAccount') },
   { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
   { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
-  { name: '/editWorkcard', ...notBuilt('EditWorkcard') },
+  { name: '/editWorkcard', ...built('EditWorkcard', EditWorkcard) },
   { name: '/notifications', ...notBuilt('Notifications') },
   { name: '/winnerForm', ...notBuilt('WinnerForm') },
   { name: '/others', ...notBuilt('Others') },

@@ -64,7 +64,8 @@ function seedPages(db: Db): void {
         cs_cart: n % 5 === 0 ? 1 : 0,
         tazmir_delivery: n % 4 === 1 ? 1 : 0,
         v2_prods: n % 3 === 1 ? 1 : 0,
-        v2_prods2: 1,
+        // the two pages before the last are still in onboarding: their sellers land on their card list
+        v2_prods2: n === SEEDED_PAGES - 1 || n === SEEDED_PAGES - 2 ? 0 : 1,
       });
     }
   }

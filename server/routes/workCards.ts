@@ -103,6 +103,27 @@ function isLink(text: string): boolean {
   }
 }
 
+/** A host that only names a machine of the seller's own network (or the server's), never a public post. */
+function isPrivateHost(host: string): boolean {
+  const name = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (!name.includes('.') || /\.(local|localhost|internal|lan|home)$/.test(name)) return true;
+  const ipv4 = name.match(/^(\d+)\.(\d+)\.\d+\.\d+$/);
+  if (ipv4) {
+    const [a, b] = [Number(ipv4[1]), Number(ipv4[2])];
+    return a === 10 || a === 127 || a === 0 || (a === 169 && b === 254) || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+  }
+  return name.includes(':');
+}
+
+/** Why a link is refused, or null when it is a public web link. */
+function linkProblem(text: string): [string, string] | null {
+  if (!isLink(text)) return ['One of the links is not valid', 'أحد الروابط غير صالح'];
+  if (isPrivateHost(new URL(text).hostname)) {
+    return ['A link must lead to a public page, not to another network', 'يجب أن يؤدي الرابط إلى صفحة عامة، لا إلى شبكة أخرى'];
+  }
+  return null;
+}
+
 /** Reads the "products" field; null when it is not a list of well-formed entries. */
 export function readProducts(text: string | undefined): ProductEntry[] | null {
   if (text === undefined) return null;
@@ -131,8 +152,12 @@ export function readProducts(text: string | undefined): ProductEntry[] | null {
   return entries;
 }
 
-function badLinks(entries: ProductEntry[]): boolean {
-  return entries.some((entry) => entry.product_link !== null && !isLink(entry.product_link));
+function badLink(entries: ProductEntry[]): [string, string] | null {
+  for (const entry of entries) {
+    const problem = entry.product_link === null ? null : linkProblem(entry.product_link);
+    if (problem) return problem;
+  }
+  return null;
 }
 
 function insertProducts(db: Db, cardId: number, entries: ProductEntry[]): void {
@@ -259,9 +284,8 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
         if (entries === null || (requireOne && entries.length === 0)) {
           throw badInput('The products are not valid', 'المنتجات غير صالحة');
         }
-        if (badLinks(entries)) {
-          throw badInput('One of the links is not valid', 'أحد الروابط غير صالح');
-        }
+        const problem = badLink(entries);
+        if (problem) throw badInput(...problem);
         return entries;
       }
 

@@ -10,7 +10,8 @@ export class WorkCard {
     readonly category: MainCateogry,
     readonly subCategory: SubCategory,
     readonly childCategory: ChildCategory,
-    readonly sellerProductCount: string,
+    /** lowered in place by the card editor when it deletes a product */
+    public sellerProductCount: string,
   ) {}
 
   static fromJson(value: unknown): WorkCard {

@@ -18,7 +18,16 @@ export interface CustomDropdownWithIconProps {
   width?: number;
   onChanged: (value: string) => void;
   hint: string;
+  /** the look of a coloured pill with white texts, as the work-card forms draw it */
+  pill?: DropdownPill;
   testID?: string;
+}
+
+export interface DropdownPill {
+  fill: string;
+  menu: string;
+  text: string;
+  fontFamily?: string;
 }
 
 const HEIGHT = 48;
@@ -31,12 +40,13 @@ interface Anchor {
   width: number;
 }
 
-function entryFace(child: ReactNode): ReactNode {
-  return typeof child === 'string' ? <Text style={styles.selection}>{child}</Text> : child;
+function entryFace(child: ReactNode, pill?: DropdownPill): ReactNode {
+  if (typeof child !== 'string') return child;
+  return <Text style={[styles.selection, pill ? { color: pill.text, fontFamily: pill.fontFamily ?? 'Cairo' } : null]}>{child}</Text>;
 }
 
 /** The rounded drop-down of the profile forms; the screen keeps the value. */
-export function CustomDropdownWithIcon({ value, items, onChanged, hint, testID }: CustomDropdownWithIconProps) {
+export function CustomDropdownWithIcon({ value, items, onChanged, hint, pill, testID }: CustomDropdownWithIconProps) {
   const box = useRef<View>(null);
   const window = useWindowDimensions();
   const [opened, setOpened] = useState(false);
@@ -54,17 +64,21 @@ export function CustomDropdownWithIcon({ value, items, onChanged, hint, testID }
   const top = Math.max(8, Math.min(anchor.y, window.height - menuHeight - 8));
 
   return (
-    <View ref={box} style={styles.box} collapsable={false}>
+    <View ref={box} testID={testID ? `${testID}-box` : undefined} style={[styles.box, pill ? { backgroundColor: pill.fill } : null]} collapsable={false}>
       <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.field}>
         <View style={styles.value}>
-          {selected ? entryFace(selected.child) : <Text style={styles.hint}>{hint}</Text>}
+          {selected ? (
+            entryFace(selected.child, pill)
+          ) : (
+            <Text style={[styles.hint, pill ? { color: pill.text, fontFamily: pill.fontFamily } : null]}>{hint}</Text>
+          )}
         </View>
-        <MaterialIcons name="keyboard-arrow-down" size={24} color="#757575" />
+        <MaterialIcons name="keyboard-arrow-down" size={24} color={pill ? pill.text : '#757575'} />
       </Pressable>
       <Modal transparent visible={opened} onRequestClose={close}>
         <Pressable testID={testID ? `${testID}-veil` : undefined} style={StyleSheet.absoluteFill} onPress={close} />
         {opened ? (
-          <View testID={testID ? `${testID}-menu` : undefined} style={[styles.menu, { top, left: anchor.x, width: anchor.width, maxHeight: MENU_MAX_HEIGHT }]}>
+          <View testID={testID ? `${testID}-menu` : undefined} style={[styles.menu, { top, left: anchor.x, width: anchor.width, maxHeight: MENU_MAX_HEIGHT }, pill ? { backgroundColor: pill.menu } : null]}>
             <ScrollView testID={testID ? `${testID}-entries` : undefined}>
               {items.map((item) => (
                 <Pressable
@@ -76,7 +90,7 @@ export function CustomDropdownWithIcon({ value, items, onChanged, hint, testID }
                     onChanged(item.value);
                   }}
                 >
-                  {entryFace(item.child)}
+                  {entryFace(item.child, pill)}
                 </Pressable>
               ))}
             </ScrollView>

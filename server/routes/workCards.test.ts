@@ -1,0 +1,67 @@
+import { DEFAULT_DEV_CODE } from '../app';
+import { type RunningServer, startTestServer } from '../testServer';
+import { SEEDED_PAGES } from './pages';
+
+const API = '/api/v1_91';
+
+let server: RunningServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+function form(fields: Record<string, string>): FormData {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  return body;
+}
+
+async function call(route: string, fields: Record<string, string>, token?: string): Promise<any> {
+  const reply = await server.post(API + route, form(fields), token ? { authorization: `Bearer ${token}` } : {});
+  return { status: reply.status, ...((await reply.json()) as object) };
+}
+
+const entry = (id: number, link: string | null, offers = 0) => ({
+  product_id: id, free_delivery: 0, discounts: 0, offers, recently_arrived: 0, limited_time: 0, product_link: link,
+});
+const products = (...entries: unknown[]) => ({ products: JSON.stringify(entries) });
+
+async function onboardingSeller(): Promise<string> {
+  const phone = `0770${String(1000000 + SEEDED_PAGES - 1).slice(1)}`;
+  return (await call('/auth/page/login', { phone_login: phone, verification_code: DEFAULT_DEV_CODE })).data.access_token;
+}
+
+describe('the owner\'s work-card writes', () => {
+  test.each([
+    ['http://192.168.1.20/post/1'],
+    ['https://localhost/p'],
+    ['http://printer.local/x'],
+    ['http://10.0.0.7:8080/'],
+  ])('the links check refuses %s, which leads into another network, in both languages', async (link) => {
+    const reply = await call('/page/workcard/links_check', products(entry(1, 'https://instagram.com/p/ok'), entry(2, link, 1)));
+    expect(reply).toEqual({
+      status: 422,
+      en_message: 'A link must lead to a public page, not to another network',
+      ar_message: 'يجب أن يؤدي الرابط إلى صفحة عامة، لا إلى شبكة أخرى',
+    });
+  });
+
+  test('a seller still in onboarding stores a card that the page view then shows as it was sent', async () => {
+    const token = await onboardingSeller();
+    const me = await fetch(`${server.url}${API}/auth/user`, { headers: { authorization: `Bearer ${token}` } }).then((r) => r.json());
+    expect(me.data.user.seller_account.v2_prods2).toBe(0);
+    const pageId = me.data.user.seller_account.id;
+    const catalogue = (await (await server.get(`${API}/product/5/getall`)).json()).data.categories.data;
+    const [first, second] = catalogue.map((product: { id: number }) => product.id);
+
+    const stored = await call('/page/workcard/store', products(entry(first, 'https://facebook.com/p/1', 1), entry(second, '')), token);
+    expect(stored.status).toBe(200);
+    const cards = (await call(`/page/${pageId}/workcard/getall`, { tag: '' })).data.cards;
+    const card = cards.find((candidate: { id: number }) => candidate.id === stored.data.card.id);
+    const shown = (await call(`/page/workcard/${card.id}/get`, { tag: '' })).data.card.seller_product;
+    expect(shown.map((product: any) => [product.product.id, product.product_link, product.tag.offers])).toEqual([
+      [first, 'https://facebook.com/p/1', 1],
+      [second, null, 0],
+    ]);
+  });
+});
