@@ -119,7 +119,11 @@ async function askForCode(page: Page, lang: Lang, who: 'seller' | 'customer', ph
 }
 
 async function confirmCode(code: Locator, value: string): Promise<void> {
-  await code.getByTestId('code-field').fill(value);
+  // typed as a person does: a click into the field, then the keys
+  const field = code.getByTestId('code-field');
+  await field.click();
+  await field.pressSequentially(value);
+  await expect(field).toHaveValue(value);
   await code.getByTestId('confirm').click();
 }
 
@@ -151,6 +155,10 @@ for (const lang of ['en', 'ar'] as const) {
         })
         .toBe(0);
       await shot(page, '/login', lang);
+      // a click into the field keeps the focus there, so the keys reach it
+      await entry.getByTestId('phone-field').click();
+      await page.keyboard.type('07');
+      await expect(entry.getByTestId('phone-field')).toHaveValue('07');
       await entry.getByTestId('phone-field').fill(freshPhone());
       const login = page.waitForRequest((request) => request.url().endsWith(`${API}/auth/page/login`));
       await entry.getByTestId('send-otp').click();
