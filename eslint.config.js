@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const typeImportCycles = require('./eslint/typeImportCycles');
+
 /**
  * The layers of the app, top to bottom. A module imports only from its own layer or below;
  * each entry names the folders (under src/) or root modules that make up the layer.
@@ -65,7 +67,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    plugins: { layout: { rules: { 'type-import-cycles': typeImportCycles } } },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'layout/type-import-cycles': 'error',
+    },
   },
   ...layerRules,
 ]);

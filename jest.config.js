@@ -1,5 +1,8 @@
 /** Two projects: the app under jest-expo, the development server under plain Node. */
 module.exports = {
+  // Far above any honest run: on a loaded machine the first test of a file also pays for
+  // transforming and loading what it renders (a cold cache on a fresh clone).
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

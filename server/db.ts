@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import Database from 'better-sqlite3';
 
-import type { ServerModule } from './module';
+import type { Db, ServerModule } from './module';
 
-export type Db = Database.Database;
+export type { Db };
 
 /** Opens the development database; ':memory:' for tests. */
 export function openDatabase(file: string): Db {

@@ -9,8 +9,10 @@ import { IncomingLinks, type LinkRoot } from './incomingLinks';
 import { directionOf, useLocale } from './l10n/useLocalizations';
 import { AuthData } from './models/authData';
 import { AppNavigator } from './navigation/AppNavigator';
+import { BrowserBack } from './navigation/browserBack';
 import { setNavigatorBackend } from './navigation/navigator';
 import { createAppNavigationRef, ReactNavigationBackend } from './navigation/reactNavigationBackend';
+import { browserHistory } from './platform/browserHistory';
 import type { LinkSubscription } from './platform/links';
 import { applyPageDirection, directionProps } from './platform/pageDirection';
 import { lockPortrait } from './platform/orientation';
@@ -31,6 +33,8 @@ export class MyAppState implements LinkRoot {
   /** Routes opened from outside every screen (an incoming app link) go through this. */
   readonly navigatorKey = createAppNavigationRef();
   readonly navigatorBackend = new ReactNavigationBackend(this.navigatorKey);
+  /** In a browser: the history follows the route stack, and its Back is the system back. */
+  readonly browserBack = browserHistory ? new BrowserBack(browserHistory) : null;
   /** The first one ever registered; its constructor also registers the work cards and busy-state controllers. */
   readonly sellerAccountController = put(new SellerAccountController());
   /** Made anew at each rebuild of the shell. */
@@ -82,6 +86,7 @@ export class MyAppState implements LinkRoot {
   dispose(): void {
     this.mounted = false;
     this.incomingLinks.dispose();
+    this.browserBack?.dispose();
   }
 
   buildNavigatorObservers(): CustomNavigatorObserver[] {
@@ -134,6 +139,7 @@ function AppShell({ state }: { state: MyAppState }) {
         <AppNavigator
           navigationRef={state.navigatorKey}
           backend={state.navigatorBackend}
+          browserBack={state.browserBack}
           direction={direction}
           theme={theme}
         />

@@ -4,6 +4,7 @@ import { put } from './controllers/registry';
 import { SellerAccountController } from './controllers/sellerAccountController';
 import { IncomingLinks, type LinkRoot, parseLink } from './incomingLinks';
 import { resetNavigatorForTesting } from './navigation/navigator';
+import { openDecidedRoute } from './navigation/startupDecision';
 import { consoleLines } from './platform/testing/debug';
 import { emitLink, emitLinkError, fakeLinks } from './platform/testing/links';
 import { apiUrl, mswServer } from './platform/testing/msw';
@@ -41,15 +42,39 @@ function setUp(initial = '/starter') {
 }
 
 describe('incoming page links', () => {
-  test('a page link at cold start loads the page, then opens "/singlePage" over what is shown', async () => {
+  test('a page link at cold start loads the page, then opens "/singlePage" on top of the screen the starter chose', async () => {
     const fetched = servePages();
     fakeLinks.initial = 'https://tazmir.app/page/?id=42';
     const { navigator, root, controller, links } = setUp();
-    await links.initURIHandler();
+    const handled = links.initURIHandler();
+    await settle();
     expect(fetched).toEqual([42]);
     expect(controller.selectedPage?.enName).toBe('Shop 42');
-    expect(navigator.stack()).toEqual(['/starter', '/singlePage']);
+    // loaded before the starter has decided: it waits
+    expect(navigator.stack()).toEqual(['/starter']);
+    openDecidedRoute('/userselect');
+    await handled;
+    expect(navigator.stack()).toEqual(['/userselect', '/singlePage']);
     expect(root.rebuilds).toBe(1);
+  });
+
+  test('when the starter has decided before the page has loaded, the page opens on top at once', async () => {
+    servePages();
+    fakeLinks.initial = 'https://tazmir.app/page/?id=42';
+    const { navigator, links } = setUp();
+    openDecidedRoute('/home');
+    await links.initURIHandler();
+    expect(navigator.stack()).toEqual(['/home', '/singlePage']);
+  });
+
+  test('the maintenance screen stays the only route', async () => {
+    servePages();
+    fakeLinks.initial = 'https://tazmir.app/page/?id=42';
+    const { navigator, links } = setUp();
+    const handled = links.initURIHandler();
+    openDecidedRoute('/under-maintainance');
+    await handled;
+    expect(navigator.stack()).toEqual(['/under-maintainance']);
   });
 
   test('the same link arriving while the app runs does the same', async () => {
@@ -107,6 +132,7 @@ describe('incoming page links', () => {
     const fetched = servePages();
     fakeLinks.initial = 'https://tazmir.app/page/?id=42';
     const first = setUp();
+    openDecidedRoute('/starter');
     await first.links.initURIHandler();
     await new IncomingLinks(new TestRoot(), first.controller).initURIHandler();
     expect(fetched).toEqual([42]);

@@ -1,5 +1,6 @@
 import type { SellerAccountController } from './controllers/sellerAccountController';
 import { pushNamed } from './navigation/navigator';
+import { startupDecision } from './navigation/startupDecision';
 import { debugConsole } from './platform/debug';
 import { appLinks, type LinkSubscription } from './platform/links';
 
@@ -9,6 +10,8 @@ export interface LinkRoot {
   readonly mounted: boolean;
   rebuild(): void;
 }
+
+const MAINTENANCE_ROUTE = '/under-maintainance';
 
 export class MalformedLinkError extends Error {
   constructor(message: string) {
@@ -86,7 +89,7 @@ export class IncomingLinks {
     }
     if (!this.root.mounted) return;
     try {
-      await this.openPageLink(link);
+      await this.openPageLink(link, true);
     } catch (error) {
       if (!(error instanceof MalformedLinkError)) throw error;
       debugConsole.write('Malformed Initial URI received');
@@ -122,7 +125,11 @@ export class IncomingLinks {
     this.linkSubscription = null;
   }
 
-  private async openPageLink(link: string): Promise<void> {
+  /**
+   * The page of the link that started the app goes on top of the screen the starter lands
+   * on, whichever of the two is ready first; the maintenance screen stays alone.
+   */
+  private async openPageLink(link: string, atStart = false): Promise<void> {
     const { path, query } = parseLink(link);
     const id = query.get('id');
     if (id === undefined || path !== '/page/') return;
@@ -133,6 +140,7 @@ export class IncomingLinks {
       this.sellerAccountController.loadingController.isLoading = false;
       return;
     }
+    if (atStart && (await startupDecision()) === MAINTENANCE_ROUTE) return;
     void pushNamed('/singlePage');
   }
 }

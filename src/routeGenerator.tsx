@@ -5,9 +5,17 @@ import { EditPageNumber } from './screens/Authentication/EditPageNumber';
 import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { EditUserNumber, SendOTP, UserSendOTP } from './screens/Authentication/PhoneEntry';
 import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProfile';
+import { CategoryFilter } from './screens/Filter/CategoryFilter';
 import { Home } from './screens/Home/Home';
 import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
 import { TagsFilter } from './screens/Home/TagsFilter';
+import { Notifications } from './screens/Settings/Notifications';
+import { Others } from './screens/Settings/Others';
+import { FaqScreen, PrivacyPolicyScreen } from './screens/Settings/ReadingScreen';
+import { WinnerForm } from './screens/Settings/WinnerForm';
+import { SinglePage } from './screens/SinglePage/SinglePage';
+import { SinglePageProducts } from './screens/SinglePage/SinglePageProducts';
+import { SinglePageProfileAvatar } from './screens/SinglePage/SinglePageProfileAvatar';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -60,11 +68,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/pageProducts', ...notBuilt('PageProducts') },
   { name: '/pageProductDetails', ...notBuilt('PageProductDetails') },
   { name: '/home', ...built('Home', Home) },
-  { name: '/singlePage', ...notBuilt('SinglePage') },
-  { name: '/singlePageProducts', ...notBuilt('SinglePageProducts') },
-  { name: '/singlePageAvatar', ...notBuilt('SinglePageProfileAvatar') },
+  { name: '/singlePage', ...built('SinglePage', SinglePage) },
+  { name: '/singlePageProducts', ...built('SinglePageProducts', SinglePageProducts) },
+  { name: '/singlePageAvatar', ...built('SinglePageProfileAvatar', SinglePageProfileAvatar) },
   { name: '/tagsFilter', ...built('TagsFilter', TagsFilter) },
-  { name: '/filter', ...notBuilt('CategoryFilter') },
+  { name: '/filter', ...built('CategoryFilter', CategoryFilter) },
   { name: '/myPage', ...notBuilt('MyPage') },
   { name: '/editProfile', ...notBuilt('EditProfile') },
   { name: '/blockList', ...notBuilt('Blocklist') },
@@ -72,11 +80,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/editPageNumber', ...built('EditPageNumber', EditPageNumber) },
   { name: '/editPageNumberVerify', ...built('EditPageNumberVerify', EditPageNumberVerify) },
   { name: '/editWorkcard', ...built('EditWorkcard', EditWorkcard) },
-  { name: '/notifications', ...notBuilt('Notifications') },
-  { name: '/winnerForm', ...notBuilt('WinnerForm') },
-  { name: '/others', ...notBuilt('Others') },
-  { name: '/faq', ...notBuilt('FaqScreen') },
-  { name: '/privacyPolicy', ...notBuilt('PrivacyPolicyScreen') },
+  { name: '/notifications', ...built('Notifications', Notifications) },
+  { name: '/winnerForm', ...built('WinnerForm', WinnerForm) },
+  { name: '/others', ...built('Others', Others) },
+  { name: '/faq', ...built('FaqScreen', FaqScreen) },
+  { name: '/privacyPolicy', ...built('PrivacyPolicyScreen', PrivacyPolicyScreen) },
   { name: '/homeCategoryFilter', ...built('HomeCategoryFilter', HomeCategoryFilter) },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
   { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },

@@ -31,6 +31,8 @@ const kinds: [string, string][] = [
 ];
 
 export const SEEDED_PAGES = brands.length * kinds.length;
+/** Pages whose Facebook button runs the gift draw. */
+export const FAKE_PAGES = [18, SEEDED_PAGES];
 
 /** The demo sellers: each a sign-in record of the accounts slice with its page, so they can sign in too. */
 function seedPages(db: Db): void {
@@ -58,7 +60,7 @@ function seedPages(db: Db): void {
         snapchat: n % 2 === 0 ? `https://snapchat.com/add/${handle}` : null,
         tiktok: n % 4 === 0 ? `https://tiktok.com/@${handle}` : null,
         code: 1000 + n,
-        type: n === SEEDED_PAGES ? 'Fake' : 'Real',
+        type: FAKE_PAGES.includes(n) ? 'Fake' : 'Real',
         sub_city_id: subCities.length ? subCities[n % subCities.length].id : null,
         map_location: `${(33.3 + n / 100).toFixed(4)},${(44.36 + n / 100).toFixed(4)}`,
         cs_cart: n % 5 === 0 ? 1 : 0,

@@ -11,6 +11,7 @@ import { storedTexts } from '../platform/testing/keyValueStore';
 import { apiUrl, formFields, mswServer } from '../platform/testing/msw';
 import { pushTokenFake } from '../platform/testing/pushToken';
 import { secureEntries, secureStore } from '../platform/testing/secureStore';
+import { settle, waitUntil } from '../platform/testing/settle';
 import { CustomException } from '../services/customException';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { messageStore } from '../utils/messageStore';
@@ -89,10 +90,6 @@ function serve(method: 'get' | 'post', path: string, reply: Reply) {
 
 const paths = () => seen.map((request) => request.path);
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
-}
 
 const messages = { en_message: 'Done', ar_message: 'تم' };
 
@@ -187,7 +184,7 @@ describe('the controller', () => {
     jest.restoreAllMocks();
     const prefs = await SharedPreferences.getInstance();
     loaded(prefs);
-    await until(() => auth.sharedPreferences === prefs);
+    await waitUntil(() => auth.sharedPreferences === prefs);
   });
 });
 
@@ -329,10 +326,10 @@ describe('seller sign-in', () => {
     await auth.verifyOTP('0791111111', '123456');
 
     expect(paths()).toEqual(['/auth/page/login']);
-    await until(() => seen.length === 2);
+    await waitUntil(() => seen.length === 2);
     expect(storedPref('deviceToken')).toBe('fcm-token-1');
     expect(seen[1].fields[0]).toEqual(['deviceToken', 'fcm-token-1']);
-    await until(() => !auth.loadingController.isLoading);
+    await waitUntil(() => !auth.loadingController.isLoading);
   });
 
   test('when the messaging service has no token the empty text is stored', async () => {
@@ -340,7 +337,7 @@ describe('seller sign-in', () => {
     pushTokenFake.token = null;
     const auth = await controller();
     await auth.verifyOTP('0791111111', '123456');
-    await until(() => storedTexts.has('deviceToken'));
+    await waitUntil(() => storedTexts.has('deviceToken'));
     expect(storedPref('deviceToken')).toBe('');
   });
 
@@ -358,7 +355,7 @@ describe('seller sign-in', () => {
     expect(AuthData.user?.sellerAccount).toBeNull();
     expect(auth.phoneLoginStatus).toBe(false);
     expect(AuthData.loggedIn).toBe(true);
-    await until(() => seen.length === 2);
+    await waitUntil(() => seen.length === 2);
   });
 
   test.each([
@@ -519,7 +516,7 @@ describe('page and profile creation', () => {
     serve('post', path, { data: { user }, ...messages });
     const auth = await controller();
     await auth[name](new FormData());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(paths()).toEqual([path]);
     expect(pushTokenFake.requests).toBe(0);
   });
@@ -779,5 +776,17 @@ describe('sign-out and removal', () => {
     expect(auth.avatarFile).toBe(picked);
     expect(auth.loadingController.isLoading).toBe(false);
     expect(currentStack()).toEqual(['/myPage']);
+  });
+  test.each([
+    ['removeAccount', '/page/delete', { customerKept: true }],
+    ['customerRemoveAccount', '/customer/delete', { userKept: true }],
+  ] as const)('%s refused with 401 (the session is already dead) signs out locally and opens the account choice', async (name, path, kept) => {
+    serve('post', path, { status: 401, body: messages });
+
+    await expect(auth[name]()).resolves.toBeUndefined();
+
+    expect(paths()).toEqual([path]);
+    expectSignedOut(kept);
+    expect(messageStore.dialogs).toHaveLength(0);
   });
 });

@@ -11,7 +11,7 @@ import { appVersion } from '../platform/appVersion';
 import { debugConsole } from '../platform/debug';
 import { remoteConfig } from '../platform/remoteConfig';
 import { secureStore } from '../platform/secureStore';
-import { HttpService, serverMessage, type HttpReply } from '../services/httpService';
+import { HttpService, isNoAuthentication, serverMessage, type HttpReply } from '../services/httpService';
 import { Method } from '../services/method';
 import { formOf, presentReply, replyData } from '../services/replyParts';
 import { SharedPreferences } from '../services/sharedPreferences';
@@ -342,13 +342,14 @@ export class AuthController {
 
   /**
    * Deletes the seller's page and account. When the server refuses, the session stays and the
-   * failure reaches the caller: signing out then would hide that the account still exists.
+   * failure reaches the caller: signing out then would hide that the account still exists. A 401
+   * says the session is already gone on the server, so that one signs out here as well.
    */
   removeAccount(): Promise<void> {
     return this.removeAndSignOut('/page/delete', { user: true, customer: false });
   }
 
-  /** Deletes the customer's account; a refusal keeps the session and reaches the caller. */
+  /** Deletes the customer's account; a refusal other than a 401 keeps the session and reaches the caller. */
   customerRemoveAccount(): Promise<void> {
     return this.removeAndSignOut('/customer/delete', { user: false, customer: true });
   }
@@ -359,7 +360,11 @@ export class AuthController {
       await this.httpService.request(Method.POST, path);
     } catch (error) {
       this.loadingController.isLoading = false;
-      throw error;
+      if (!isNoAuthentication(error)) throw error;
+      // the session is already dead on the server: sign out here as a failed logout does
+      await this.clearSignInAgain(accounts);
+      pushNamedAndRemoveUntil('/userselect');
+      return;
     }
     try {
       await this.clearSignIn(accounts);

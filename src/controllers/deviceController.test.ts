@@ -72,12 +72,17 @@ describe('device registration', () => {
     expect(sent).toEqual([]);
   });
 
-  test('a failed token request leaves the token unstored', async () => {
-    recordRegistrations();
-    pushTokenFake.fail = true;
-    await registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()));
+  test.each([
+    ['rejects', 'fail'],
+    ['throws before any promise exists (no Firebase app)', 'throwAtOnce'],
+  ] as const)('a token request that %s leaves the token unstored and never reaches the caller', async (_label, mode) => {
+    const sent = recordRegistrations();
+    pushTokenFake[mode] = true;
+    await expect(registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()))).resolves.toBeUndefined();
     await settle();
+    expect(pushTokenFake.requests).toBe(1);
     expect(storedTexts.has('deviceToken')).toBe(false);
+    expect(sent).toEqual([]);
   });
 
   test('the short form sends nothing without a stored token', async () => {

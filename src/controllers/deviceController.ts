@@ -53,8 +53,7 @@ export async function registerDevice(prefs: SharedPreferences, deviceController:
     await deviceController.updateDeviceData(token);
     return;
   }
-  void pushToken
-    .getToken()
+  void tokenRequest()
     .then(async (fresh) => {
       await prefs.setString(PrefKeys.deviceToken, fresh ?? '');
       // without a token there is nothing to register
@@ -63,6 +62,15 @@ export async function registerDevice(prefs: SharedPreferences, deviceController:
     .catch(() => {
       // left unstored, so the next full registration asks again
     });
+}
+
+/** The messaging service's token; a request that throws at once fails like one that rejects. */
+function tokenRequest(): Promise<string | null> {
+  try {
+    return pushToken.getToken();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 /** The short registration: re-send the stored token only. */

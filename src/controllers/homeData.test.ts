@@ -10,6 +10,7 @@ import { AdsController } from './adsController';
 import { LoadingController } from './loadingController';
 import { find, put } from './registry';
 import { SpecialPagesController } from './specialPagesController';
+import { waitUntil } from '../platform/testing/settle';
 
 const tile = (extra: Record<string, unknown> = {}) => ({
   category_id: '12',
@@ -110,7 +111,8 @@ describe('home data controllers', () => {
     );
     const ads = put(new AdsController());
     const first = ads.fetchAds();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // the first fetch is held at the server before the second one starts
+    await waitUntil(() => calls === 1);
     await ads.fetchAds();
     expect(ads.ads.map((ad) => ad.id)).toEqual([2]);
     release();

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { AuthData } from '../models/authData';
 import { consoleLines } from '../platform/testing/debug';
 import { apiUrl, formFields, mswServer } from '../platform/testing/msw';
+import { waitUntil } from '../platform/testing/settle';
 import { LoadingController } from './loadingController';
 import { ProductController } from './productController';
 import { find, put } from './registry';
@@ -377,8 +378,5 @@ describe('page search', () => {
 
 /** Waits until the request that a load-more started has ended. */
 async function waitForIdle(search: SellerAccountController): Promise<void> {
-  for (let tries = 0; tries < 200 && search.loadingController.isLoading; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(search.loadingController.isLoading).toBe(false);
+  await waitUntil(() => !search.loadingController.isLoading);
 }

@@ -27,6 +27,8 @@ describe('English catalog', () => {
 });
 
 describe('Arabic catalog', () => {
+  // Every Arabic text that the product's screens fix, byte for byte: the eleven of the catalog
+  // itself, then those that the screens showing them name.
   test.each<[AppLocalizationsKey, string]>([
     ['tryAgain', 'حاول مجدداً'],
     ['checkInternetConnection', 'تحقق من اتصال الانترنيت لديك'],
@@ -39,8 +41,29 @@ describe('Arabic catalog', () => {
     ['freeDelivery', 'توصيل مجاني'],
     ['discount', 'تخفيضات'],
     ['newArrival', 'وصل حديثاً'],
+    ['pages', 'صفحة'],
+    ['apply', 'بحث'],
+    ['resend', 'اعادة ارسال الرمز على الواتساب'],
+    ['thereAreNoProducts', 'لا يوجد منتجات'],
+    ['submitLocation', 'تاكيد الموقع'],
+    ['locateYourLocationOnMap', 'حدد موقعك على الخريطة'],
+    ['editProduct', 'تعديل المنتج'],
+    ['deleteProduct', 'حذف المنتج'],
   ])('%s reads %j', (key, text) => {
     expect(ar[key]).toBe(text);
+  });
+
+  test.each<[string, AppLocalizationsKey[], string]>([
+    ["the seller's page", ['profileInfo', 'profileArabicName', 'profileEnglishName', 'enterProfileDescription', 'pleaseSelectAvatarImage'], 'الصفحة'],
+    ['deleting an account', ['removeAccount', 'deleteAccount'], 'حذف الحساب'],
+    ['the third category level', ['selectChildCategory', 'specificCategory'], 'الفئة التفصيلية'],
+  ])('%s is named one way: %j all say %j', (_label, keys, term) => {
+    for (const key of keys) expect([key, ar[key]]).toEqual([key, expect.stringContaining(term)]);
+  });
+
+  test('no text calls the seller\'s page a profile file', () => {
+    const all = Object.values(ar) as string[];
+    expect(all.filter((text) => text.includes('الملف التعريفي'))).toEqual([]);
   });
 
   test.each<[AppLocalizationsKey, AppLocalizationsKey]>([

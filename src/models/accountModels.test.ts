@@ -31,16 +31,11 @@ describe('User', () => {
     expect(User.fromJson({ id: 1, seller_account: null }).sellerAccount).toBeNull();
   });
 
-  test('writes the page under "sellerAccount", which the reader does not take back', () => {
+  test('writes its keys in order, the page under "sellerAccount"', () => {
     const user = User.fromJson({ id: 1, phone_login: '0791', phone_login_status: '1', avatar_path: 'a.png', seller_account: page() });
-    const text = JSON.stringify(user.toJson());
-    const written = JSON.parse(text) as Record<string, unknown>;
+    const written = JSON.parse(JSON.stringify(user.toJson())) as Record<string, unknown>;
     expect(Object.keys(written)).toEqual(['id', 'phone_login', 'avatar_url', 'phone_login_status', 'avatar_path', 'sellerAccount']);
-    expect(written.phone_login_status).toBe(true);
-    expect(written.sellerAccount).toMatchObject({ id: 7, code: '1042', cs_cart: false });
-    // the flag is written as true/false, which the reader refuses; nothing reads "savedUser" back
-    expect(() => User.fromJson(written)).toThrow(JsonFormatError);
-    expect(User.fromJson({ ...written, phone_login_status: null }).sellerAccount).toBeNull();
+    expect(written.sellerAccount).toMatchObject({ id: 7, code: '1042' });
   });
 });
 
@@ -130,5 +125,38 @@ describe('Customer', () => {
 
   test('a text where an integer is expected fails the read', () => {
     expect(() => Customer.fromJson({ done_registeration: '1' })).toThrow(JsonFormatError);
+  });
+});
+
+describe('a stored form reads back as the same account', () => {
+  const owner = { id: 3, phone_login: '0790', avatar_url: 'https://files/a.png', avatar_path: 'a.png', phone_login_status: 0 };
+  const fullPage = page({
+    description: 'Bread', url: 'https://shop.example', facebook: 'fb', instagram: 'ig', snapchat: 'sc', tiktok: 'tt',
+    type: 'Fake', sub_city_id: 4, map_location: '33.3,44.4', cs_cart: 1, user: owner,
+  });
+  const customer = {
+    id: 9, phone_login: '0780', customer_status_id: 1, done_registeration: 1, code: 5009, name: 'Sara',
+    sub_city_id: 4, map_location: '33.3,44.4', gender_id: 2, points: 15,
+  };
+
+  test.each<[string, () => { toJson(): unknown }, (json: unknown) => { toJson(): unknown }]>([
+    ['a seller whose page shows the phone', () => User.fromJson({ ...owner, phone_login_status: 1, seller_account: fullPage }), User.fromJson],
+    ['a seller who hides the phone and has no page', () => User.fromJson({ ...owner, seller_account: null }), User.fromJson],
+    ['a seller with no status and nothing else', () => User.fromJson({}), User.fromJson],
+    ['a page with the cart on and its owner', () => SellerAccount.fromJson(fullPage), SellerAccount.fromJson],
+    ['a page with the cart off and no code', () => SellerAccount.fromJson({ id: 8, cs_cart: 0 }), SellerAccount.fromJson],
+    ['a customer with a date-only birthday', () => Customer.fromJson({ ...customer, birthday: '2000-01-31' }), Customer.fromJson],
+    ['a customer with a zoned birthday', () => Customer.fromJson({ ...customer, birthday: '2000-01-31T22:15:00+02:00' }), Customer.fromJson],
+    ['a customer with nothing filled in', () => Customer.fromJson({}), Customer.fromJson],
+  ])('%s', (_label, make, read) => {
+    const stored = JSON.stringify(make().toJson());
+    expect(JSON.stringify(read(JSON.parse(stored)).toJson())).toBe(stored);
+  });
+
+  test('the seller read back keeps the flag and the page', () => {
+    const stored = JSON.stringify(User.fromJson({ ...owner, phone_login_status: '1', seller_account: fullPage }).toJson());
+    const user = User.fromJson(JSON.parse(stored));
+    expect(user.phoneLoginStatus).toBe(true);
+    expect(user.sellerAccount).toMatchObject({ id: 7, code: '1042', csCart: true, type: 'Fake', user: { phoneLoginStatus: false } });
   });
 });

@@ -26,7 +26,8 @@ export class User {
 
   static fromJson(value: unknown): User {
     const json = asMap(value, 'user');
-    const page = readNullableMap(json, 'seller_account');
+    // replies carry "seller_account"; the stored form ("savedUser") carries "sellerAccount"
+    const page = readNullableMap(json, json.seller_account === undefined ? 'sellerAccount' : 'seller_account');
     return new User(
       readNullableInt(json, 'id'),
       readNullableString(json, 'phone_login'),
@@ -42,9 +43,9 @@ export class User {
       id: this.id,
       phone_login: this.phoneLogin,
       avatar_url: this.avatarUrl,
-      phone_login_status: this.phoneLoginStatus,
+      // as the server writes it, so that the reader takes it back
+      phone_login_status: this.phoneLoginStatus === null ? null : Number(this.phoneLoginStatus),
       avatar_path: this.avatarPath,
-      // written under the camel-case key; the reader looks for "seller_account"
       sellerAccount: this.sellerAccount,
     };
   }
@@ -141,7 +142,7 @@ export class SellerAccount {
       user: this.user,
       sub_city_id: this.subCityId,
       map_location: this.mapLocation,
-      cs_cart: this.csCart,
+      cs_cart: Number(this.csCart),
     };
   }
 

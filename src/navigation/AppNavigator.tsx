@@ -5,6 +5,7 @@ import type { TextDirection } from '../l10n/useLocalizations';
 import { RouteGenerator } from '../routeGenerator';
 import type { AppTheme } from '../theme/theme';
 import { FrameworkErrorBoundary } from '../widget/FrameworkErrorBoundary';
+import type { BrowserBack } from './browserBack';
 import {
   INITIAL_ROUTE_ID,
   PAGE_SCREEN,
@@ -34,19 +35,27 @@ function navigationTheme(theme: AppTheme): Theme {
 export interface AppNavigatorProps {
   navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
   backend: ReactNavigationBackend;
+  /** the browser's history, where there is one */
+  browserBack?: BrowserBack | null;
   direction: TextDirection;
   theme: AppTheme;
 }
 
-export function AppNavigator({ navigationRef, backend, direction, theme }: AppNavigatorProps) {
+export function AppNavigator({ navigationRef, backend, browserBack, direction, theme }: AppNavigatorProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
       direction={direction}
       theme={navigationTheme(theme)}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={() => backend.onReady()}
-      onStateChange={() => backend.sync()}
+      onReady={() => {
+        backend.onReady();
+        browserBack?.start();
+      }}
+      onStateChange={() => {
+        backend.sync();
+        browserBack?.follow();
+      }}
     >
       <Stack.Navigator initialRouteName={PAGE_SCREEN} screenOptions={{ headerShown: false }}>
         <Stack.Screen

@@ -10,6 +10,8 @@ export type BackHandlerFn = () => boolean;
 
 interface Interceptor {
   handle: BackHandlerFn;
+  /** whether its screen is the one in front (always, outside a navigator) */
+  isFocused(): boolean;
 }
 
 const mounted: Interceptor[] = [];
@@ -27,7 +29,7 @@ export function useBackInterceptor(handler: BackHandlerFn): void {
   });
 
   useEffect(() => {
-    const entry: Interceptor = { handle: () => latest.current() };
+    const entry: Interceptor = { handle: () => latest.current(), isFocused: () => navigation?.isFocused() ?? true };
     mounted.push(entry);
     const releases: (() => void)[] = [() => void mounted.splice(mounted.indexOf(entry), 1)];
     if (navigation) {
@@ -50,11 +52,14 @@ export function useBackInterceptor(handler: BackHandlerFn): void {
 }
 
 /**
- * The back action as the user gives it: the newest intercepting screen may keep it,
- * otherwise the top route closes. Screen tests drive the back action through this.
+ * The back action as the user gives it: the screen in front may keep it,
+ * otherwise the top route closes. True when a screen kept it. Screen tests and the browser's
+ * Back drive the back action through this.
  */
-export function handleBackAction(): void {
-  const top = mounted[mounted.length - 1];
-  if (top?.handle()) return;
+export function handleBackAction(): boolean {
+  // screens below the top one stay mounted; only the one in front is asked
+  const top = mounted.findLast((entry) => entry.isFocused());
+  if (top?.handle()) return true;
   pop();
+  return false;
 }

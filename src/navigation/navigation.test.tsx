@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { MyApp } from '../MyApp';
+import { browserHistoryFake } from '../platform/testing/browserHistory';
 import { showErrorDialog } from '../utils/showErrorDialog';
 import { handleBackAction, useBackInterceptor } from './backInterceptor';
 import {
@@ -54,7 +55,7 @@ describe('navigation bound to the app shell', () => {
   test('a push asked for while the shell is still coming up is carried out once it is ready', async () => {
     jest.useFakeTimers();
     render(<MyApp />);
-    void pushNamed('/home');
+    act(() => void pushNamed('/home'));
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(currentStack()).toEqual(['/starter', '/home']);
   });
@@ -191,5 +192,66 @@ describe('back interception', () => {
     keepScreen = false;
     handleBackAction();
     expect(currentStack()).toEqual(['/home']);
+  });
+});
+
+describe('the browser history', () => {
+  const trail = () => browserHistoryFake.trail();
+  const browserBack = () => act(async () => browserHistoryFake.back());
+
+  test('each push adds an entry, and Back closes the top screen as the system back does', async () => {
+    await startApp();
+    expect(trail()).toEqual([-1, 0]);
+    await navigate(() => pushNamed('/mapLocation'));
+    await navigate(() => pushNamed('/editProfile'));
+    expect(trail()).toEqual([-1, 0, 1, 2]);
+
+    await browserBack();
+    expect(currentStack()).toEqual(['/starter', '/mapLocation']);
+    expect(trail()).toEqual([-1, 0, 1]);
+    await browserBack();
+    expect(currentStack()).toEqual(['/starter']);
+  });
+
+  test('on the first route Back reaches its screen, which keeps the route and its entry', async () => {
+    await startApp();
+    await browserBack();
+    expect(screen.getByTestId('exit-dialog')).toBeOnTheScreen();
+    expect(currentStack()).toEqual(['/starter']);
+    expect(trail()).toEqual([-1, 0]);
+  });
+
+  test('a Back that no screen keeps on the first route lets the next Back leave the page', async () => {
+    await startApp();
+    await navigate(() => pushNamedAndRemoveUntil('/userselect'));
+    await browserBack();
+    expect(currentStack()).toEqual(['/userselect']);
+    expect(trail()).toEqual([-1]);
+    // a later push gives the first route its entry again
+    await navigate(() => pushNamed('/login'));
+    expect(trail()).toEqual([-1, 0, 1]);
+  });
+
+  test('routes the app closes itself give their entries back, and pushes after that follow', async () => {
+    await startApp();
+    await navigate(() => pushNamed('/mapLocation'));
+    await navigate(() => pushNamed('/editProfile'));
+    await navigate(() => {
+      pushNamedAndRemoveUntil('/userselect');
+      void pushNamed('/login');
+    });
+    expect(currentStack()).toEqual(['/userselect', '/login']);
+    expect(trail()).toEqual([-1, 0, 1]);
+    await navigate(() => pop());
+    expect(trail()).toEqual([-1, 0]);
+  });
+
+  test('Forward is undone: the app has nothing ahead', async () => {
+    await startApp();
+    await navigate(() => pushNamed('/mapLocation'));
+    await browserBack();
+    await act(async () => browserHistoryFake.forward());
+    expect(currentStack()).toEqual(['/starter']);
+    expect(trail()).toEqual([-1, 0]);
   });
 });

@@ -17,6 +17,7 @@ export const keyValueStore: KeyValueStorePort = {
     }
     return all;
   },
-  set: (key, text) => AsyncStorage.setItem(key, text),
-  remove: (key) => AsyncStorage.removeItem(key),
+  // async: a failure that the library throws at once still arrives as a rejection
+  set: async (key, text) => AsyncStorage.setItem(key, text),
+  remove: async (key) => AsyncStorage.removeItem(key),
 };

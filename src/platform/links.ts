@@ -11,7 +11,7 @@ export interface AppLinks {
 }
 
 export const appLinks: AppLinks = {
-  initialLink: () => Linking.getInitialURL(),
+  initialLink: async () => Linking.getInitialURL(),
   subscribe(onLink) {
     const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
     return { remove: () => subscription.remove() };

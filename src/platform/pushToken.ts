@@ -6,5 +6,6 @@ export interface PushTokenPort {
 }
 
 export const pushToken: PushTokenPort = {
-  getToken: () => getToken(getMessaging()),
+  // getMessaging throws at once when no default Firebase app exists; async makes that a rejection
+  getToken: async () => getToken(getMessaging()),
 };

@@ -7,7 +7,8 @@ export interface SecureStorePort {
 }
 
 export const secureStore: SecureStorePort = {
-  read: (key) => SecureStore.getItemAsync(key),
-  write: (key, value) => SecureStore.setItemAsync(key, value),
-  delete: (key) => SecureStore.deleteItemAsync(key),
+  // async: a failure that the library throws at once still arrives as a rejection
+  read: async (key) => SecureStore.getItemAsync(key),
+  write: async (key, value) => SecureStore.setItemAsync(key, value),
+  delete: async (key) => SecureStore.deleteItemAsync(key),
 };

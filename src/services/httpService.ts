@@ -86,6 +86,11 @@ export class HttpService {
   }
 }
 
+/** The server answered 401: the session behind the stored token is gone. */
+export function isNoAuthentication(error: unknown): boolean {
+  return error instanceof CustomException && error.message === NO_AUTHENTICATION;
+}
+
 export function toCustomException(error: unknown): CustomException {
   if (!isAxiosError(error) || !error.response) return new CustomException(CONNECT_FAILURE);
   const { status, data } = error.response;

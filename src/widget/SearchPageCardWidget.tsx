@@ -1,23 +1,20 @@
 import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../theme/icons';
 import { Image } from 'expo-image';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ReportController } from '../controllers/reportController';
+import { localizationsFor } from '../l10n/appLocalizationsDelegate';
 import { useLocalizations } from '../l10n/useLocalizations';
 import { AuthData } from '../models/authData';
 import type { SellerAccount } from '../models/user';
-import { failureText } from '../services/customException';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
 import { addHorizontalSpace } from './addHorizontalSpace';
-import { closeBottomSheet, showBottomSheet } from '../utils/bottomSheetStore';
-import { showErrorDialog } from '../utils/showErrorDialog';
-import { showResultDialog } from '../utils/showResultDialog';
+import { showReportSheet } from './ReportSheet';
 
-/** Shown in English in both languages. */
-export const REPORT_DONE = 'Done';
+export { REPORT_DONE } from './ReportSheet';
 
 const lilac = '#5F49CC';
 const cardGrey = '#F1F1F1';
@@ -141,37 +138,11 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
 
 /** The report sheet of a page: one row, "Report page". */
 export function showGuestBottomDialog(page: SellerAccount, reportController: ReportController): void {
-  let sheetId = 0;
-  sheetId = showBottomSheet(() => <GuestReportSheet page={page} reportController={reportController} sheetId={sheetId} />);
-}
-
-/** Sends the report; "Done" only once the server took it, else the failure. */
-async function reportFromSheet(page: SellerAccount, reportController: ReportController, sheetId: number): Promise<void> {
-  try {
-    await reportController.reportPage(page.id);
-    closeBottomSheet(sheetId);
-    showResultDialog(REPORT_DONE);
-  } catch (error) {
-    closeBottomSheet(sheetId);
-    showErrorDialog(failureText(error));
-  }
-}
-
-function GuestReportSheet(props: { page: SellerAccount; reportController: ReportController; sheetId: number }) {
-  const texts = useLocalizations();
-  const { fontFamily } = useAppTheme();
-  const [sending, setSending] = useState(false);
-  const report = () => {
-    if (sending) return;
-    setSending(true);
-    void reportFromSheet(props.page, props.reportController, props.sheetId);
-  };
-  return (
-    <Pressable testID="report-page-row" accessibilityRole="button" style={styles.sheetRow} onPress={report}>
-      <MaterialIcons name="report" size={24} color={colors.red} />
-      <Text style={[styles.sheetText, { fontFamily }]}>{texts.reportPage}</Text>
-    </Pressable>
-  );
+  showReportSheet({
+    label: () => localizationsFor(AuthData.lang).reportPage,
+    send: () => reportController.reportPage(page.id),
+    testID: 'report-page-row',
+  });
 }
 
 const styles = StyleSheet.create({
@@ -203,6 +174,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: '100%', height: '100%' },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  sheetText: { fontSize: 16, color: colors.navy },
 });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AuthData } from '../models/authData';
 import { storedTexts } from '../platform/testing/keyValueStore';
 import { apiUrl, formObject, mswServer } from '../platform/testing/msw';
+import { pushTokenFake } from '../platform/testing/pushToken';
 import { localeProvider, resetLocaleProviderForTesting } from '../provider/localeProvider';
 import { colors } from '../theme/colors';
 import { ToggleButton } from './ToggleButton';
@@ -34,8 +35,17 @@ describe('onLangClick', () => {
     expect(effects).toEqual(['locale en (lang ar)', 'register en (other en, stored none)', 'done: other ar, stored "en"']);
   });
 
-  test('a failed registration still changes and stores the language', async () => {
-    mswServer.use(http.post(apiUrl('/devices/update'), () => HttpResponse.error()));
+  test.each([
+    ['a failed registration', () => mswServer.use(http.post(apiUrl('/devices/update'), () => HttpResponse.error()))],
+    [
+      'a token request that throws at once (no Firebase app)',
+      () => {
+        storedTexts.delete('deviceToken');
+        pushTokenFake.throwAtOnce = true;
+      },
+    ],
+  ])('after %s the language is still changed and stored', async (_label, arrange) => {
+    arrange();
     const state = new ToggleButtonState({ setLocale: () => undefined });
     await state.onLangClick('ar');
     expect([AuthData.lang, AuthData.otherLang, storedTexts.get('lang')]).toEqual(['ar', 'en', '"ar"']);
@@ -48,7 +58,9 @@ describe('ToggleButton', () => {
     const languages: string[] = [];
     mswServer.use(
       http.post(apiUrl('/devices/update'), async ({ request }) => {
-        languages.push((await formObject(request)).language);
+        const form = await formObject(request);
+        // only this switch's registrations: they carry the token stored for these tests
+        if (form.deviceToken === 'stored-token') languages.push(form.language);
         return HttpResponse.json({ data: null });
       }),
     );
@@ -78,7 +90,9 @@ describe('ToggleButton', () => {
     const languages: string[] = [];
     mswServer.use(
       http.post(apiUrl('/devices/update'), async ({ request }) => {
-        languages.push((await formObject(request)).language);
+        const form = await formObject(request);
+        // only this switch's registrations: they carry the token stored for these tests
+        if (form.deviceToken === 'stored-token') languages.push(form.language);
         return HttpResponse.json({ data: null });
       }),
     );

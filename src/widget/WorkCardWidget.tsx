@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLocalizations } from '../l10n/useLocalizations';
 import { AuthData } from '../models/authData';
@@ -9,6 +8,7 @@ import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
 import { addHorizontalSpace } from './addHorizontalSpace';
+import { LightGradient } from './LightGradient';
 import { TremilIcon } from './TremilIcon';
 
 interface NamedByKey {
@@ -32,15 +32,7 @@ export function WorkCardWidget({ workCard }: { workCard: WorkCard }) {
   return (
     <View style={styles.margin} testID="work-card-tile">
       <View style={styles.card}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="workCardFill" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={colors.lightGrey} />
-              <Stop offset="1" stopColor={colors.white} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill="url(#workCardFill)" />
-        </Svg>
+        <LightGradient id="workCardFill" />
         <View style={styles.tile}>
           <View style={styles.leading}>
             <TremilIcon height={20} testID="work-card-icon" />

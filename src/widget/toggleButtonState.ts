@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 
-import { DeviceController, registerDevice } from '../controllers/deviceController';
+import { DeviceController } from '../controllers/deviceController';
+import { changeAppLanguage } from '../controllers/languageChange';
 import { put } from '../controllers/registry';
 import { AuthData } from '../models/authData';
-import { PrefKeys } from '../models/storedKeys';
 import type { LocaleSetter } from '../provider/localeProvider';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { colors } from '../theme/colors';
@@ -41,12 +41,7 @@ export class ToggleButtonState {
   }
 
   async onLangClick(code: LanguageCode): Promise<void> {
-    this.localeProvider.setLocale(code);
-    AuthData.lang = code;
-    const prefs = await this.preferences();
-    await registerDevice(prefs, this.deviceController);
-    AuthData.otherLang = AuthData.lang === 'ar' ? 'en' : 'ar';
-    await prefs.setString(PrefKeys.lang, code);
+    await changeAppLanguage(code, this.localeProvider, () => this.preferences(), this.deviceController);
   }
 
   private select(code: LanguageCode): void {

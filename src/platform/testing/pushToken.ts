@@ -6,13 +6,16 @@ export const pushTokenFake = {
   token: 'fcm-token-1' as string | null,
   requests: 0,
   fail: false,
+  /** throws before any promise exists, as the native call does without a Firebase app */
+  throwAtOnce: false,
 };
 
 export const pushToken: PushTokenPort = {
-  async getToken() {
+  getToken() {
     pushTokenFake.requests += 1;
-    if (pushTokenFake.fail) throw new Error('messaging unavailable');
-    return pushTokenFake.token;
+    if (pushTokenFake.throwAtOnce) throw new Error('No Firebase App has been created');
+    if (pushTokenFake.fail) return Promise.reject(new Error('messaging unavailable'));
+    return Promise.resolve(pushTokenFake.token);
   },
 };
 
@@ -20,4 +23,5 @@ onReset(() => {
   pushTokenFake.token = 'fcm-token-1';
   pushTokenFake.requests = 0;
   pushTokenFake.fail = false;
+  pushTokenFake.throwAtOnce = false;
 });

@@ -2,6 +2,7 @@ import { resetRegistryForTesting } from '../../controllers/registry';
 import { readDeviceLocalesFrom } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
+import { resetStartupDecisionForTesting } from '../../navigation/startupDecision';
 import { resetLocaleProviderForTesting } from '../../provider/localeProvider';
 import { SharedPreferences } from '../../services/sharedPreferences';
 import { resetThemeDataForTesting } from '../../theme/theme';
@@ -10,16 +11,25 @@ import { messageStore } from '../../utils/messageStore';
 import { preferredLocales } from './deviceLocales';
 import { runFakeResets } from './fakeResets';
 import { mswServer } from './msw';
+import { drainAfterTest, requestRefused } from './settle';
 
 readDeviceLocalesFrom(preferredLocales);
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() =>
+  mswServer.listen({
+    onUnhandledRequest: (request, print) => {
+      requestRefused(request);
+      print.error();
+    },
+  }),
+);
 
 beforeEach(() => {
   resetRegistryForTesting();
   AuthData.resetForTesting();
   SharedPreferences.resetForTesting();
   resetNavigatorForTesting();
+  resetStartupDecisionForTesting();
   messageStore.reset();
   resetLocaleProviderForTesting();
   resetThemeDataForTesting();
@@ -28,6 +38,15 @@ beforeEach(() => {
   runFakeResets();
 });
 
-afterEach(() => mswServer.resetHandlers());
+// Work a test started and left running (a registration after a fresh push token) ends here,
+// against this test's handlers, instead of landing in a later test or test file.
+afterEach(async () => {
+  await drainAfterTest();
+  mswServer.resetHandlers();
+});
 
-afterAll(() => mswServer.close());
+// The same at the end of the file: the next file in this worker would hear its requests.
+afterAll(async () => {
+  await drainAfterTest();
+  mswServer.close();
+});

@@ -69,7 +69,8 @@ describe('account choice', () => {
       render(<LoginScreen />);
       expect(StyleSheet.flatten(screen.getByTestId('login-bottom-gap').props.style).height).toBe(gap);
     } finally {
-      Dimensions.set({ window });
+      // the screen on show follows the change of size
+      act(() => Dimensions.set({ window }));
     }
   });
 

@@ -12,14 +12,14 @@ import { Customer } from '../../models/customer';
 import { readMap, readText } from '../../models/json';
 import { PrefDefaults, PrefKeys, SecureKeys } from '../../models/storedKeys';
 import { User } from '../../models/user';
-import { pushNamed, pushNamedAndRemoveUntil } from '../../navigation/navigator';
+import { pushNamed } from '../../navigation/navigator';
+import { openDecidedRoute } from '../../navigation/startupDecision';
 import { appExit } from '../../platform/appExit';
 import { debugConsole } from '../../platform/debug';
 import { reachability } from '../../platform/reachability';
 import type { LocaleSetter } from '../../provider/localeProvider';
 import { secureStore } from '../../platform/secureStore';
-import { CustomException } from '../../services/customException';
-import { HttpService, NO_AUTHENTICATION } from '../../services/httpService';
+import { HttpService, isNoAuthentication } from '../../services/httpService';
 import { Method } from '../../services/method';
 import { presentReply, replyData } from '../../services/replyParts';
 import { SharedPreferences } from '../../services/sharedPreferences';
@@ -64,7 +64,7 @@ export class StarterScreenState {
     try {
       await this.authController.checkForUpdates();
       if (this.authController.underMaintenance) {
-        pushNamedAndRemoveUntil('/under-maintainance');
+        openDecidedRoute('/under-maintainance');
         return;
       }
       const prefs = await SharedPreferences.getInstance();
@@ -83,14 +83,14 @@ export class StarterScreenState {
       if (prefs.getBool(PrefKeys.isGuest) ?? PrefDefaults.isGuest) {
         await registerDevice(prefs, this.deviceController);
         startHomeLoads(this.adsController, this.specialPagesController);
-        pushNamedAndRemoveUntil('/home');
+        openDecidedRoute('/home');
         return;
       }
       if (token === null) {
         await secureStore.delete(SecureKeys.token);
         AuthData.loggedIn = false;
         await registerDevice(prefs, this.deviceController);
-        if (this.mounted) pushNamedAndRemoveUntil('/userselect');
+        if (this.mounted) openDecidedRoute('/userselect');
         return;
       }
       if (!online) {
@@ -102,7 +102,7 @@ export class StarterScreenState {
       AuthData.loggedIn = true;
       await this.openAccount(prefs);
     } catch (error) {
-      if (error instanceof CustomException && error.message === NO_AUTHENTICATION) {
+      if (isNoAuthentication(error)) {
         await this.dropRefusedToken();
         return;
       }
@@ -126,12 +126,12 @@ export class StarterScreenState {
       AuthData.phoneNumber = user.phoneLogin;
       const page = user.sellerAccount;
       if (page === null) {
-        if (this.mounted) pushNamedAndRemoveUntil('/createProfile');
+        if (this.mounted) openDecidedRoute('/createProfile');
         return;
       }
       const workCards = readText(userJson, 'work_card_count');
       if (!(workCards !== '0' && page.v2Prods2 === 1)) {
-        if (this.mounted) pushNamedAndRemoveUntil('/workCard');
+        if (this.mounted) openDecidedRoute('/workCard');
         return;
       }
     } else if (type === 'customer') {
@@ -143,19 +143,19 @@ export class StarterScreenState {
       this.authController.customer = customer;
       AuthData.phoneNumber = customer.phoneLogin;
       if (customer.doneRegisteration !== 1) {
-        pushNamedAndRemoveUntil('/usercreateProfile');
+        openDecidedRoute('/usercreateProfile');
         return;
       }
       if (this.mounted) {
         startHomeLoads(this.adsController, this.specialPagesController);
-        pushNamedAndRemoveUntil('/home');
+        openDecidedRoute('/home');
       }
       return;
     }
     AuthData.loggedIn = true;
     if (this.mounted) {
       startHomeLoads(this.adsController, this.specialPagesController);
-      pushNamedAndRemoveUntil('/home');
+      openDecidedRoute('/home');
     }
   }
 
@@ -163,7 +163,7 @@ export class StarterScreenState {
     try {
       await secureStore.delete(SecureKeys.token);
       AuthData.loggedIn = false;
-      if (this.mounted) pushNamedAndRemoveUntil('/userselect');
+      if (this.mounted) openDecidedRoute('/userselect');
     } catch {
       this.showConnectionError();
     }

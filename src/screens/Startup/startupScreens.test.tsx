@@ -8,6 +8,7 @@ import { handleBackAction } from '../../navigation/backInterceptor';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { appExitFake } from '../../platform/testing/appExit';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
+import { waitUntil } from '../../platform/testing/settle';
 import { remoteValues } from '../../platform/testing/remoteConfig';
 import { localeProvider, resetLocaleProviderForTesting } from '../../provider/localeProvider';
 import { RouteGenerator } from '../../routeGenerator';
@@ -31,9 +32,7 @@ describe('StarterScreen', () => {
     expect(screen.getByTestId('loading-picture')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     jest.useRealTimers();
-    await act(async () => {
-      for (let i = 0; i < 20 && navigator.stack()[0] === '/starter'; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-    });
+    await act(() => waitUntil(() => navigator.stack()[0] !== '/starter'));
     expect(navigator.stack()).toEqual(['/userselect']);
     expect(localeProvider().locale).toBe('ar');
   });
