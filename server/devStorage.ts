@@ -8,6 +8,24 @@ import { pictureExtension } from './pictures';
 import { badInput, Refusal } from './replies';
 import { fileField } from './requestFields';
 
+function storageFolder(dataDir: string): string {
+  return path.join(dataDir, 'storage');
+}
+
+const STORED_PATH = /^\/files\/storage\/([0-9a-f-]{36}\.(?:jpg|png|gif|webp))$/;
+
+/** True when the address names a picture that this stand-in stored and still keeps, on the host asked. */
+export function isStoredPicture(dataDir: string, host: string, url: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  const name = STORED_PATH.exec(address.pathname)?.[1];
+  return address.host === host && name !== undefined && fs.existsSync(path.join(storageFolder(dataDir), name));
+}
+
 /**
  * The browser's stand-in for cloud storage: a multipart "file" (an image) is kept under the
  * data folder with a name of our own and its address under /files/ comes back. The client's
@@ -15,7 +33,7 @@ import { fileField } from './requestFields';
  * nothing but pictures is ever served back from the app's origin.
  */
 export function registerDevStorage(app: FastifyInstance, dataDir: string): void {
-  const folder = path.join(dataDir, 'storage');
+  const folder = storageFolder(dataDir);
   app.post('/dev/storage', async (request) => {
     const file = fileField(request.body, 'file');
     if (!file || file.length === 0) throw badInput('The file is missing', 'الملف مفقود');

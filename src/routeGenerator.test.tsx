@@ -10,6 +10,9 @@ import { SuccessCreateProfile } from './screens/Authentication/SuccessCreateProf
 import { Home } from './screens/Home/Home';
 import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
 import { TagsFilter } from './screens/Home/TagsFilter';
+import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
+import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
+import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -106,6 +109,12 @@ describe('route table', () => {
     ['/home', Home],
     ['/tagsFilter', TagsFilter],
     ['/homeCategoryFilter', HomeCategoryFilter],
+    ['/create-product-category-select', CreateProductCategorySelect],
+    ['/create-product-image-select', CreateProductImageSelect],
+    ['/create-product-attribute-select', CreateProductAttributesSelect],
+    ['/update-product-category-select', UpdateProductCategorySelect],
+    ['/update-product-image-select', UpdateProductImageSelect],
+    ['/update-product-attribute-select', UpdateProductAttributesSelect],
   ])('%s builds its own screen', (name, component) => {
     expect(screenOf(name)).toBe(component);
   });

@@ -9,6 +9,9 @@ import { CategoryFilter } from './screens/Filter/CategoryFilter';
 import { Home } from './screens/Home/Home';
 import { HomeCategoryFilter } from './screens/Home/HomeCategoryFilter';
 import { TagsFilter } from './screens/Home/TagsFilter';
+import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './screens/Products/ProductAttributesSelect';
+import { CreateProductCategorySelect, UpdateProductCategorySelect } from './screens/Products/ProductCategorySelect';
+import { CreateProductImageSelect, UpdateProductImageSelect } from './screens/Products/ProductImageSelect';
 import { Notifications } from './screens/Settings/Notifications';
 import { Others } from './screens/Settings/Others';
 import { FaqScreen, PrivacyPolicyScreen } from './screens/Settings/ReadingScreen';
@@ -87,12 +90,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/privacyPolicy', ...built('PrivacyPolicyScreen', PrivacyPolicyScreen) },
   { name: '/homeCategoryFilter', ...built('HomeCategoryFilter', HomeCategoryFilter) },
   { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
-  { name: '/create-product-category-select', ...notBuilt('CreateProductCategorySelect') },
-  { name: '/create-product-image-select', ...notBuilt('CreateProductImageSelect') },
-  { name: '/create-product-attribute-select', ...notBuilt('CreateProductAttributesSelect') },
-  { name: '/update-product-category-select', ...notBuilt('UpdateProductCategorySelect') },
-  { name: '/update-product-image-select', ...notBuilt('UpdateProductImageSelect') },
-  { name: '/update-product-attribute-select', ...notBuilt('UpdateProductAttributesSelect') },
+  { name: '/create-product-category-select', ...built('CreateProductCategorySelect', CreateProductCategorySelect) },
+  { name: '/create-product-image-select', ...built('CreateProductImageSelect', CreateProductImageSelect) },
+  { name: '/create-product-attribute-select', ...built('CreateProductAttributesSelect', CreateProductAttributesSelect) },
+  { name: '/update-product-category-select', ...built('UpdateProductCategorySelect', UpdateProductCategorySelect) },
+  { name: '/update-product-image-select', ...built('UpdateProductImageSelect', UpdateProductImageSelect) },
+  { name: '/update-product-attribute-select', ...built('UpdateProductAttributesSelect', UpdateProductAttributesSelect) },
 ];
 
 export class RouteGenerator {

@@ -25,6 +25,14 @@ async function getJson(pathname: string, headers: Record<string, string> = {}) {
   return { status: reply.status, body: (await reply.json()) as any };
 }
 
+/** Stores a picture through the storage stand-in, as the app does before it publishes. */
+async function storedPicture(): Promise<string> {
+  const form = new FormData();
+  form.append('path', 'products/1766300000000_abcdefgh.jpg');
+  form.append('file', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9])], { type: 'image/jpeg' }), 'x.jpg');
+  return ((await (await server.post('/dev/storage', form)).json()) as { url: string }).url;
+}
+
 async function postJson(pathname: string, body: unknown, headers: Record<string, string> = auth) {
   const reply = await fetch(server.url + api + pathname, {
     method: 'POST',
@@ -64,12 +72,20 @@ describe('product tree', () => {
     expect((await getJson(`/page/owner/prod/${third.Products[0].id}/getattr`)).status).toBe(401);
   });
 
-  test.each(['/prod/sub0cat/1/getall', '/prod/subxcat/1/getall', '/prod/1x/getall', '/prod/sub1cat/1%20OR%201/getall'])(
-    '%s is not found',
+  test.each(['/prod/sub0cat/1/getall', '/prod/subxcat/1/getall'])('%s is not found', async (pathname) => {
+    expect((await getJson(pathname)).status).toBe(404);
+  });
+
+  test.each(['/prod/1x/getall', '/prod/sub1cat/1%20OR%201/getall', '/prod/sub1cat/9999/getall', '/prod/9999/getall'])(
+    '%s names no category of the tree and is refused with both messages',
     async (pathname) => {
-      expect((await getJson(pathname)).status).toBe(404);
+      expect(await getJson(pathname)).toEqual({ status: 422, body: { en_message: 'Unknown category', ar_message: 'فئة غير معروفة' } });
     },
   );
+
+  test('the attributes of an unknown catalogue product are refused with both messages', async () => {
+    expect((await getJson('/page/owner/prod/9999/getattr', auth)).status).toBe(422);
+  });
 });
 
 describe('store products', () => {
@@ -90,6 +106,7 @@ describe('store products', () => {
     expect(prod.en_name).toBe('Cotton shirt');
     const attributes = (await getJson(`/page/owner/prod/${prod.id}/getattr`, auth)).body.data.Attributes;
     const size = attributes[0];
+    const [first, firstThumb, second] = [await storedPicture(), await storedPicture(), await storedPicture()];
     const body = {
       product: {
         prod_id: prod.id,
@@ -97,8 +114,8 @@ describe('store products', () => {
         en_description: 'New shirt',
         price: '12000',
         images: [
-          { url: 'https://cdn.test/1.jpg', thumb_url: 'https://cdn.test/t1.jpg' },
-          { url: 'https://cdn.test/2.jpg', thumb_url: null },
+          { url: first, thumb_url: firstThumb },
+          { url: second, thumb_url: null },
         ],
         attributes: [{ id: size.id, values: [{ id: size.prod_attr_val[0].id }] }, null],
       },
@@ -109,12 +126,12 @@ describe('store products', () => {
     const id = created.body.data.SellerProduct.id;
 
     const own = (await getJson('/page/owner/sellerprod/getall?page=1', auth)).body.data.Products;
-    expect(own.data[0]).toMatchObject({ id, price: '12000', firstImage: 'https://cdn.test/1.jpg', firstThumbImage: 'https://cdn.test/t1.jpg' });
+    expect(own.data[0]).toMatchObject({ id, price: '12000', firstImage: first, firstThumbImage: firstThumb });
 
     const details = (await getJson(`/page/owner/sellerprod/${id}/get`, auth)).body.data;
     expect(details.Attributes).toEqual([{ ...size, prod_attr_val: [size.prod_attr_val[0]] }]);
     expect(details.Parents.length).toBeGreaterThanOrEqual(3);
-    expect(details.SellerProduct.image.map((image: any) => image.thumb_url)).toEqual(['https://cdn.test/t1.jpg', '']);
+    expect(details.SellerProduct.image.map((image: any) => image.thumb_url)).toEqual([firstThumb, '']);
 
     const updated = await postJson(`/page/owner/sellerprod/${id}/update`, { product: { ...body.product, price: '9000', images: [], attributes: [] } });
     expect(updated.body.data.SellerProduct).toMatchObject({ price: '9000', image: [], firstImage: '' });
@@ -136,10 +153,23 @@ describe('store products', () => {
     ['an image not yet uploaded', { product: { prod_id: 1, price: '1', images: [{ url: null, thumb_url: null }] } }],
     ['an image address that is no web address', { product: { prod_id: 1, price: '1', images: [{ url: 'javascript:alert(1)' }] } }],
     ['a value of another attribute', { product: { prod_id: 1, price: '1', attributes: [{ id: 3, values: [{ id: 1 }] }] } }],
+    ['a price of blanks', { product: { prod_id: 1, price: '  ' } }],
+    ['a price that is no number', { product: { prod_id: 1, price: '12,5 IQD' } }],
+    ['a picture this server never stored', { product: { prod_id: 1, price: '1', images: [{ url: 'https://cdn.test/1.jpg', thumb_url: null }] } }],
   ])('a create with %s is refused with both messages', async (_what, body) => {
     const reply = await postJson('/page/owner/sellerprod/store', body);
     expect(reply.status).toBe(422);
     expect(reply.body).toEqual({ en_message: expect.any(String), ar_message: expect.any(String) });
+  });
+
+  test('a stored picture named under another host, or a thumbnail never stored, is refused', async () => {
+    const url = await storedPicture();
+    const elsewhere = url.replace(/\/\/[^/]+/, '//cdn.test');
+    for (const images of [[{ url: elsewhere, thumb_url: null }], [{ url, thumb_url: url.replace(/[0-9a-f]{8}-/, '00000000-') }]]) {
+      const reply = await postJson('/page/owner/sellerprod/store', { product: { prod_id: 1, price: '1', images } });
+      expect(reply.body).toEqual({ en_message: 'The image was not uploaded to this server', ar_message: 'لم يتم رفع الصورة إلى هذا الخادم' });
+    }
+    expect((await postJson('/page/owner/sellerprod/store', { product: { prod_id: 1, price: 1500, images: [{ url, thumb_url: url }] } })).status).toBe(200);
   });
 
   test('the owner endpoints need a signed-in seller', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { signedInSellerPage } from '../accounts/sessions';
 import { apiUrl } from '../apiPrefix';
+import { isStoredPicture } from '../devStorage';
 import { optionalText } from '../bodyReaders';
 import type { Db } from '../db';
 import { withEmptyJsonBodies } from '../emptyJsonBodies';
@@ -311,33 +312,44 @@ interface ProductInput {
   valueIds: number[];
 }
 
-function webAddress(value: unknown): string | null {
+/** A picture address is accepted only when it names a picture that this server stored. */
+export type ServedPicture = (url: string) => boolean;
+
+function pictureAddress(value: unknown, served: ServedPicture): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string' || value.length > 2000 || !/^https?:\/\/\S+$/.test(value)) {
     throw badInput('Invalid image address', 'عنوان صورة غير صالح');
   }
+  if (!served(value)) throw badInput('The image was not uploaded to this server', 'لم يتم رفع الصورة إلى هذا الخادم');
   return value;
 }
 
+/** A price as a number: digits with an optional fraction, as a JSON number or a text. */
+function priceOf(value: unknown): string {
+  if (value === undefined || value === null || String(value).trim() === '') throw badInput('The price is required', 'السعر مطلوب');
+  const text = String(value);
+  if ((typeof value !== 'string' && typeof value !== 'number') || text.length > 30 || !/^\s*\d+(\.\d+)?\s*$/.test(text)) {
+    throw badInput('The price must be a number', 'يجب أن يكون السعر رقماً');
+  }
+  return text;
+}
+
 /** The JSON body of a create or update, checked against the product tree. */
-function productInput(db: Db, body: unknown): ProductInput {
+function productInput(db: Db, body: unknown, served: ServedPicture): ProductInput {
   const product = isRecord(body) ? body.product : undefined;
   if (!isRecord(product)) throw badInput('The product is missing', 'المنتج مفقود');
   const prodId = product.prod_id;
   if (typeof prodId !== 'number' || !Number.isSafeInteger(prodId) || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(prodId)) {
     throw badInput('Select a product', 'اختر منتجا');
   }
-  const price = product.price;
-  if ((typeof price !== 'string' && typeof price !== 'number') || String(price).trim() === '' || String(price).length > 30) {
-    throw badInput('The price is required', 'السعر مطلوب');
-  }
+  const price = priceOf(product.price);
   const images = Array.isArray(product.images) ? product.images : [];
   if (images.length > MAX_IMAGES) throw badInput('Too many images', 'عدد الصور كبير');
   const imageList = images.map((image) => {
     if (!isRecord(image)) throw badInput('Invalid image', 'صورة غير صالحة');
-    const url = webAddress(image.url);
+    const url = pictureAddress(image.url, served);
     if (url === null) throw badInput('An image has not finished uploading', 'لم يكتمل رفع صورة');
-    return { url, thumbUrl: webAddress(image.thumb_url) };
+    return { url, thumbUrl: pictureAddress(image.thumb_url, served) };
   });
   const offered = new Map<number, Set<number>>();
   for (const attribute of attributesJson(db, prodId)) offered.set(attribute.id, new Set(attribute.prod_attr_val.map((value) => value.id)));
@@ -356,7 +368,7 @@ function productInput(db: Db, body: unknown): ProductInput {
   }
   return {
     prodId,
-    price: String(price),
+    price,
     arDescription: optionalText(product, 'ar_description', MAX_DESCRIPTION),
     enDescription: optionalText(product, 'en_description', MAX_DESCRIPTION),
     images: imageList,
@@ -419,25 +431,31 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
       Products: (db.prepare('SELECT * FROM prod_products WHERE category_id = ? ORDER BY id').all(categoryId) as ProductRow[]).map(catalogueProduct),
     });
 
+  /** The category named in the path, which must be one of the tree's. */
+  const knownCategory = (request: FastifyRequest): number => {
+    const id = idParam(request);
+    if (id === null || !db.prepare('SELECT 1 FROM prod_categories WHERE id = ?').get(id)) {
+      throw badInput('Unknown category', 'فئة غير معروفة');
+    }
+    return id;
+  };
+
   app.get('/prod/:level/:id/getall', async (request) => {
     const depth = /^sub([0-9]{1,3})cat$/.exec(String((request.params as Record<string, unknown>).level));
-    const id = idParam(request);
-    if (!depth || id === null || Number(depth[1]) < 1) throw notFound();
-    return level(id, true);
+    if (!depth || Number(depth[1]) < 1) throw notFound();
+    return level(knownCategory(request), true);
   });
 
   // below the numbered levels the client asks a category's products directly
-  app.get('/prod/:id/getall', async (request) => {
-    const id = idParam(request);
-    if (id === null) throw notFound();
-    return level(id, false);
-  });
+  app.get('/prod/:id/getall', async (request) => level(knownCategory(request), false));
 
   app.get(
     '/page/owner/prod/:id/getattr',
     owner((_pageId, request) => {
       const id = idParam(request);
-      if (id === null || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(id)) throw notFound();
+      if (id === null || !db.prepare('SELECT 1 FROM prod_products WHERE id = ?').get(id)) {
+        throw badInput('Unknown catalogue product', 'منتج غير معروف');
+      }
       return flagged({ Attributes: attributesJson(db, id) });
     }),
   );
@@ -470,7 +488,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/page/owner/sellerprod/store',
     owner((pageId, request) => {
-      const input = productInput(db, request.body);
+      const input = productInput(db, request.body, (url) => isStoredPicture(ctx.dataDir, request.host, url));
       const row = db.transaction(() => {
         const id = Number(
           db
@@ -487,7 +505,7 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/page/owner/sellerprod/:id/update',
     ownProduct((existing, request) => {
-      const input = productInput(db, request.body);
+      const input = productInput(db, request.body, (url) => isStoredPicture(ctx.dataDir, request.host, url));
       db.transaction(() => {
         db.prepare('UPDATE seller_products SET prod_id = ?, price = ?, ar_description = ?, en_description = ? WHERE id = ?').run(
           input.prodId,

@@ -200,6 +200,10 @@ export interface AppLocalizations {
   readonly cityNotSelected: string;
   readonly subcityNotSelected: string;
   readonly checkInternetConnection: string;
+  /** the hints of the product description fields read the same in both languages */
+  readonly arabicDescriptionHint: string;
+  readonly englishDescriptionHint: string;
+  readonly imageCouldNotBeUploaded: string;
 }
 
 export type AppLocalizationsKey = keyof AppLocalizations;

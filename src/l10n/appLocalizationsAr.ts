@@ -202,4 +202,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly cityNotSelected = 'لم يتم اختيار المدينة';
   readonly subcityNotSelected = 'لم يتم اختيار المنطقة';
   readonly checkInternetConnection = 'تحقق من اتصال الانترنيت لديك';
+  readonly arabicDescriptionHint = 'اكتب وصف المنتج';
+  readonly englishDescriptionHint = 'Enter product description';
+  readonly imageCouldNotBeUploaded = 'تعذر رفع الصورة، حاول مجدداً';
 }

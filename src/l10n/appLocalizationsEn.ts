@@ -202,4 +202,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cityNotSelected = 'City Not Selected';
   readonly subcityNotSelected = 'Subcity Not Selected';
   readonly checkInternetConnection = 'Check your internet connection';
+  readonly arabicDescriptionHint = 'اكتب وصف المنتج';
+  readonly englishDescriptionHint = 'Enter product description';
+  readonly imageCouldNotBeUploaded = 'The image could not be uploaded, try again';
 }

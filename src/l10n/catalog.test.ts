@@ -21,6 +21,8 @@ describe('English catalog', () => {
     ['pagesTitle', 'Pages.'],
     ['productImages', "Product's images"],
     ['call', 'Call number'],
+    ['arabicDescriptionHint', 'اكتب وصف المنتج'],
+    ['englishDescriptionHint', 'Enter product description'],
   ])('%s reads %j', (key, text) => {
     expect(en[key]).toBe(text);
   });
@@ -75,9 +77,9 @@ describe('Arabic catalog', () => {
   });
 });
 
-test('both catalogs hold the same 201 messages, none of them empty', () => {
+test('both catalogs hold the same 204 messages, none of them empty', () => {
   const keys = Object.keys(en) as AppLocalizationsKey[];
-  expect(keys).toHaveLength(201);
+  expect(keys).toHaveLength(204);
   expect(Object.keys(ar).sort()).toEqual([...keys].sort());
   for (const key of keys) {
     expect([key, en[key].trim() !== '', ar[key].trim() !== '']).toEqual([key, true, true]);

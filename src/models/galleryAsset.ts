@@ -4,4 +4,6 @@ export interface GalleryAsset {
   uri: string;
   width: number;
   height: number;
+  /** absent when the library does not say */
+  mimeType?: string | null;
 }

@@ -1,4 +1,5 @@
 import type { FileStoragePort } from './fileStorage';
+import { StorageStartError } from './storageStartError';
 
 function serverOrigin(): string {
   const configured = process.env.EXPO_PUBLIC_API_BASE_URL?.trim();
@@ -8,7 +9,12 @@ function serverOrigin(): string {
 // The development server stands in for cloud storage: it keeps the file and names its address.
 export const fileStorage: FileStoragePort = {
   async upload(localUri, path) {
-    const blob = await (await fetch(localUri)).blob();
+    let blob: Blob;
+    try {
+      blob = await (await fetch(localUri)).blob();
+    } catch (error) {
+      throw new StorageStartError(String(error));
+    }
     const form = new FormData();
     form.append('path', path);
     form.append('file', blob, path.split('/').pop() || 'file');

@@ -5,4 +5,5 @@ import type { PhotoLibraryPort } from './photoLibrary';
 export const photoLibrary: PhotoLibraryPort = {
   albums: async () => [],
   assets: async () => [],
+  fileOf: async () => null,
 };

@@ -11,9 +11,9 @@ let sequence = 0;
  * A new temporary file path named by the time in milliseconds; the suffix after the time stamp
  * keeps two files made within one millisecond from overwriting each other.
  */
-export function temporaryImagePath(): string {
+export function temporaryImagePath(extension = 'jpg'): string {
   sequence += 1;
-  return `${temporaryDirectory()}${Date.now()}_${sequence}.jpg`;
+  return `${temporaryDirectory()}${Date.now()}_${sequence}.${extension}`;
 }
 
 async function compress(file: PictureFile, targetPath: string, options: CompressOptions): Promise<PictureFile> {

@@ -21,6 +21,8 @@ export interface CustomDropdownWithIconProps {
   /** the look of a coloured pill with white texts, as the work-card forms draw it */
   pill?: DropdownPill;
   testID?: string;
+  /** the product forms round their boxes by 8 */
+  borderRadius?: number;
 }
 
 export interface DropdownPill {
@@ -46,7 +48,7 @@ function entryFace(child: ReactNode, pill?: DropdownPill): ReactNode {
 }
 
 /** The rounded drop-down of the profile forms; the screen keeps the value. */
-export function CustomDropdownWithIcon({ value, items, onChanged, hint, pill, testID }: CustomDropdownWithIconProps) {
+export function CustomDropdownWithIcon({ value, items, onChanged, hint, pill, testID, borderRadius }: CustomDropdownWithIconProps) {
   const box = useRef<View>(null);
   const window = useWindowDimensions();
   const [opened, setOpened] = useState(false);
@@ -64,7 +66,12 @@ export function CustomDropdownWithIcon({ value, items, onChanged, hint, pill, te
   const top = Math.max(8, Math.min(anchor.y, window.height - menuHeight - 8));
 
   return (
-    <View ref={box} testID={testID ? `${testID}-box` : undefined} style={[styles.box, pill ? { backgroundColor: pill.fill } : null]} collapsable={false}>
+    <View
+      ref={box}
+      testID={testID ? `${testID}-box` : undefined}
+      style={[styles.box, pill ? { backgroundColor: pill.fill } : null, borderRadius === undefined ? null : { borderRadius }]}
+      collapsable={false}
+    >
       <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.field}>
         <View style={styles.value}>
           {selected ? (

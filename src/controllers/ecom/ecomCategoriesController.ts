@@ -15,6 +15,21 @@ import { put } from '../registry';
 /** Deepest level still asked for by its number; below it the server lists a category's products directly. */
 const DEEPEST_NUMBERED_LEVEL = 10;
 
+/** The level number asked for after a main-category choice. */
+export const LEVEL_AFTER_MAIN_CHOICE = 1;
+
+/** The level number asked for after a choice at sub-level index k: one above the index of the drop-down it fills. */
+export function levelAfterSubChoice(index: number): number {
+  return index + 2;
+}
+
+/** The request for the level below a category, given the level number it is asked with. */
+export function nextLevelPath(level: number, categoryId: number | null): string {
+  return level > DEEPEST_NUMBERED_LEVEL
+    ? `/prod/${pathId(categoryId)}/getall`
+    : `/prod/sub${level}cat/${pathId(categoryId)}/getall`;
+}
+
 /** The walk down the product tree of the create and update wizards, and the chosen attributes. */
 export class EcomCategoriesController {
   readonly httpService = new HttpService();
@@ -67,11 +82,7 @@ export class EcomCategoriesController {
     // the path is fixed from the level now, before any later choice changes it
     const level = this.level;
     try {
-      const path =
-        level > DEEPEST_NUMBERED_LEVEL
-          ? `/prod/${pathId(categoryId)}/getall`
-          : `/prod/sub${level}cat/${pathId(categoryId)}/getall`;
-      const reply = successReply(await this.httpService.request(Method.GET, path));
+      const reply = successReply(await this.httpService.request(Method.GET, nextLevelPath(level, categoryId)));
       if (!reply.success) return;
       const data = reply.data();
       const categories = readList(data, 'Categories', EcomMainCategory.fromJson);
@@ -117,7 +128,7 @@ export class EcomCategoriesController {
     this.products = [];
     this.selectedSubCategories = [];
     this.selectedProduct = null;
-    this.level = 1;
+    this.level = LEVEL_AFTER_MAIN_CHOICE;
     return this.fetchNextSubCategories(category.id ?? 0);
   }
 
@@ -126,7 +137,7 @@ export class EcomCategoriesController {
     if (this.subCategoryLevels.length > index + 1) this.subCategoryLevels.length = index + 1;
     if (this.selectedSubCategories.length > index + 1) this.selectedSubCategories.length = index + 1;
     this.selectedSubCategories[index] = category;
-    this.level = index + 2;
+    this.level = levelAfterSubChoice(index);
     this.selectedProduct = null;
     return this.fetchNextSubCategories(category.id ?? 0);
   }

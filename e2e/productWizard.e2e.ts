@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { pushRoute, routeStack, watchNavigation } from './appRoutes';
+
+/**
+ * The create wizard against the development server, as a seeded seller takes it: signed in
+ * through the app's own sign-in screens, then the first step opened over the landing screen.
+ * The owner's product list that opens the wizard in the app is not built yet, so the test
+ * pushes the route the way the app does (through the navigation it watches from outside).
+ */
+
+const api = '/api/v1_91';
+const CODE = process.env.DEV_OTP_CODE ?? '123456';
+const SELLER_CHOICE = { en: 'Login as a Page Owner', ar: 'تسجيل الدخول كصاحب صفحة' };
+
+/** Signs the seller in through the sign-in screens; gives the token the app stored. */
+async function signIn(page: Page, phone: string, lang: 'en' | 'ar'): Promise<string> {
+  await watchNavigation(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
+  await page.getByText(SELLER_CHOICE[lang]).click();
+  const entry = page.getByTestId('screen-SendOTP');
+  await entry.getByTestId('phone-field').fill(phone);
+  await entry.getByTestId('send-otp').click();
+  const code = page.getByTestId('screen-VerifyNumber');
+  await code.getByTestId('code-field').fill(CODE);
+  await code.getByTestId('confirm').click();
+  // a seeded seller lands on home or on the work-card list, with nothing below it
+  await expect.poll(() => routeStack(page), { timeout: 20_000 }).toEqual([expect.stringMatching(/^\/(home|workCard)$/)]);
+  const token = await page.evaluate(() => window.sessionStorage.getItem('token'));
+  expect(token).not.toBeNull();
+  return token ?? '';
+}
+
+async function jpeg(page: Page, colour: string): Promise<Buffer> {
+  const data = await page.evaluate(async (fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 640, 480);
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(200, 150, 240, 180);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, colour);
+  return Buffer.from(data, 'base64');
+}
+
+async function shot(page: Page, route: string, lang: string): Promise<void> {
+  await page.screenshot({ path: `.test-results/screens/${route}-${lang}.png` });
+}
+
+async function choose(page: Page, dropDown: string, entry: string): Promise<void> {
+  await page.getByTestId(dropDown).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+const journeys = [
+  {
+    lang: 'en' as const,
+    phone: '0770000003',
+    path: ['Clothes', 'Men', 'Shirts'],
+    product: 'Cotton shirt',
+    attribute: 'Size',
+    title: 'Create Product',
+    next: 'Next',
+    publish: 'Publish',
+    done: 'Created Successfully',
+    price: '12500',
+  },
+  {
+    lang: 'ar' as const,
+    phone: '0770000004',
+    path: ['ملابس', 'رجال', 'قمصان'],
+    product: 'قميص قطن',
+    attribute: 'المقاس',
+    title: 'إنشاء منتج',
+    next: 'التالي',
+    publish: 'نشر',
+    done: 'تم الإنشاء بنجاح',
+    price: '17500',
+  },
+];
+
+for (const journey of journeys) {
+  test(`${journey.lang}: a seller creates a product with two pictures, one attribute and a price`, async ({ page, request }) => {
+    const token = await signIn(page, journey.phone, journey.lang);
+    await pushRoute(page, '/create-product-category-select');
+
+    // the walk: main category, two sub-levels, the catalogue product
+    await expect(page.getByText(journey.title)).toBeVisible();
+    await choose(page, 'main-category', journey.path[0]);
+    await choose(page, 'sub-category-0', journey.path[1]);
+    await choose(page, 'sub-category-1', journey.path[2]);
+    await choose(page, 'catalogue-product', journey.product);
+    await shot(page, 'create-product-category-select', journey.lang);
+    await page.getByTestId('wizard-action').last().click();
+
+    // two pictures through the file picker, which the camera tile opens in a browser
+    const imageStep = page.getByTestId('product-image-select');
+    await expect(imageStep).toBeVisible();
+    for (const [index, colour] of ['#775CFF', '#11CC85'].entries()) {
+      const chooser = page.waitForEvent('filechooser');
+      await imageStep.getByTestId('camera-tile').click();
+      await (await chooser).setFiles({ name: `picture-${index}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, colour) });
+      await expect(imageStep.getByTestId(`strip-remove-${index}`)).toBeVisible({ timeout: 20_000 });
+    }
+    await shot(page, 'create-product-image-select', journey.lang);
+    await imageStep.getByTestId('wizard-action').click();
+
+    // the price and one value of one attribute, then publish
+    const attributeStep = page.getByTestId('product-attributes-select');
+    await expect(attributeStep.getByText(journey.attribute, { exact: true })).toBeVisible();
+    await expect(attributeStep.getByTestId('dot-1')).toBeVisible();
+    await attributeStep.getByTestId('price').fill(journey.price);
+    await attributeStep.getByTestId('en-description').fill('Browser shirt');
+    await shot(page, 'create-product-attribute-select', journey.lang);
+    await attributeStep.getByTestId('attribute-tile').first().click();
+    await attributeStep.getByTestId('value-2').click();
+    await shot(page, 'create-product-attribute-select-values', journey.lang);
+    await attributeStep.getByTestId('wizard-action').click();
+
+    // the three wizard screens close, down to the screen that opened the wizard
+    await expect(page.getByText(journey.done)).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => routeStack(page)).toEqual([expect.stringMatching(/^\/(home|workCard)$/)]);
+    await expect(page.getByTestId('product-category-select')).toHaveCount(0);
+
+    // the server holds it, with both pictures and their thumbnails, which it serves
+    const headers = { authorization: `Bearer ${token}` };
+    const list = await (await request.get(`${api}/page/owner/sellerprod/getall?page=1`, { headers })).json();
+    const made = (list.data.Products.data as { id: number; price: string }[]).find((product) => product.price === journey.price);
+    expect(made).toBeDefined();
+    const details = await (await request.get(`${api}/page/owner/sellerprod/${made?.id}/get`, { headers })).json();
+    const images = details.data.SellerProduct.image as { url: string; thumb_url: string }[];
+    expect(images).toHaveLength(2);
+    for (const image of images) {
+      expect(image.url).toMatch(/\/files\/storage\/[0-9a-f-]{36}\.jpg$/);
+      expect(image.thumb_url).toMatch(/\/files\/storage\/[0-9a-f-]{36}\.jpg$/);
+      expect((await request.get(image.url)).ok()).toBe(true);
+      expect((await request.get(image.thumb_url)).ok()).toBe(true);
+    }
+    expect(details.data.Attributes).toEqual([expect.objectContaining({ en_name: 'Size', prod_attr_val: [expect.objectContaining({ id: 2 })] })]);
+    expect(details.data.SellerProduct).toMatchObject({ en_description: 'Browser shirt' });
+  });
+}
+
+// The update wizard opens from the owner's product view, which prepares its walk; until that
+// view exists, each update step is only shown opening, empty, in both languages.
+for (const lang of ['en', 'ar'] as const) {
+  test(`${lang}: the three update steps open their screens`, async ({ page }) => {
+    await signIn(page, lang === 'en' ? '0770000005' : '0770000006', lang);
+    const steps: [string, string][] = [
+      ['/update-product-category-select', 'product-category-select'],
+      ['/update-product-image-select', 'product-image-select'],
+      ['/update-product-attribute-select', 'product-attributes-select'],
+    ];
+    for (const [route, screen] of steps) {
+      await pushRoute(page, route);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(page.getByText(lang === 'en' ? 'Edit Product' : 'تعديل المنتج').last()).toBeVisible();
+      await shot(page, route.slice(1), lang);
+    }
+    await expect(page.getByText(lang === 'en' ? 'Save changes' : 'حفظ التغييرات')).toBeVisible();
+  });
+}

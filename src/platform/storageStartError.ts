@@ -1,0 +1,2 @@
+/** The file storage refused a transfer before it began. */
+export class StorageStartError extends Error {}

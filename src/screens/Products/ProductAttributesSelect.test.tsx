@@ -1,0 +1,403 @@
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { reaction } from 'mobx';
+import { http, HttpResponse } from 'msw';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { EcomCategoriesController } from '../../controllers/ecom/ecomCategoriesController';
+import { EcomProductController } from '../../controllers/ecom/ecomProductController';
+import { ImagesController } from '../../controllers/imagesController';
+import { LoadingController } from '../../controllers/loadingController';
+import { put } from '../../controllers/registry';
+import { AuthData } from '../../models/authData';
+import { Product } from '../../models/product';
+import { Attribute } from '../../models/products/attribute';
+import { EcomProduct } from '../../models/products/ecomProduct';
+import { ImageModel } from '../../models/products/imageModel';
+import { currentStack, resetNavigatorForTesting } from '../../navigation/navigator';
+import { apiUrl, mswServer } from '../../platform/testing/msw';
+import { settle } from '../../platform/testing/settle';
+import { localeProvider } from '../../provider/localeProvider';
+import { messageStore } from '../../utils/messageStore';
+import { CustomMultiselectDropDownState, OPEN_SCROLL_BY, OPEN_SCROLL_MS } from './customMultiselectDropDownState';
+import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './ProductAttributesSelect';
+import { ScrollPosition } from './scrollPosition';
+
+jest.setTimeout(30_000);
+
+const size = {
+  id: 3,
+  ar_name: 'المقاس',
+  en_name: 'Size',
+  prod_attr_val: [
+    { id: 5, ar_name: 'صغير', en_name: 'Small' },
+    { id: 6, ar_name: 'كبير', en_name: 'Large' },
+  ],
+};
+const colour = { id: 4, ar_name: 'اللون', en_name: 'Colour', prod_attr_val: [{ id: 8, ar_name: 'أسود', en_name: 'Black' }] };
+
+const CREATE_STACK = ['/manageProduct', '/create-product-category-select', '/create-product-image-select', '/create-product-attribute-select'];
+const UPDATE_STACK = ['/manageProduct', '/productDetails', ...CREATE_STACK.slice(1).map((route) => route.replace('create', 'update'))];
+
+interface Server {
+  writes: { path: string; body: unknown }[];
+  listLoads: () => number;
+}
+
+/** The owner's endpoints: writes are recorded; `refuse` answers them with a 422 instead. */
+function serve(refuse = false): Server {
+  const writes: Server['writes'] = [];
+  let listLoads = 0;
+  const write = async ({ request }: { request: Request }) => {
+    writes.push({ path: new URL(request.url).pathname.replace('/api/v1_91', ''), body: await request.json() });
+    if (refuse) return HttpResponse.json({ en_message: 'Enter a valid price', ar_message: 'أدخل سعرا صالحا' }, { status: 422 });
+    return HttpResponse.json({ success: true, data: {} });
+  };
+  mswServer.use(
+    http.post(apiUrl('/page/owner/sellerprod/store'), write),
+    http.post(apiUrl('/page/owner/sellerprod/:id/update'), write),
+    http.get(apiUrl('/page/owner/sellerprod/getall'), () => {
+      listLoads += 1;
+      return HttpResponse.json({ success: true, data: { Products: { data: [], next_page_url: null } } });
+    }),
+  );
+  return { writes, listLoads: () => listLoads };
+}
+
+function uploaded(index: number, uploading = false): ImageModel {
+  return new ImageModel({
+    url: `https://storage.test/products/${index}.jpg`,
+    thumbUrl: `https://storage.test/thumbnails/${index}.jpg`,
+    file: { uri: `file:///cache/${index}.jpg` },
+    isUploading: uploading,
+  });
+}
+
+/** The state the two earlier steps leave: a catalogue product, its attributes, the chosen pictures. */
+function earlierSteps(images: ImageModel[], stack = CREATE_STACK): { categories: EcomCategoriesController; pictures: ImagesController } {
+  resetNavigatorForTesting(stack[0]);
+  const navigator = resetNavigatorForTesting(stack[0]);
+  for (const route of stack.slice(1)) void navigator.push(route);
+  const categories = put(new EcomCategoriesController());
+  categories.selectedProduct = new Product(11, 'قميص', 'Shirt', '5');
+  categories.attributes = [Attribute.fromJson(size), Attribute.fromJson(colour)];
+  const pictures = put(new ImagesController());
+  pictures.selectedImages.push(...images);
+  return { categories, pictures };
+}
+
+async function tick(attributeId: number, valueId: number): Promise<void> {
+  const attribute = within(screen.getByTestId(`attribute-${attributeId}`));
+  if (attribute.queryByTestId(`value-${valueId}`) === null) await userEvent.press(attribute.getByTestId('attribute-tile'));
+  await userEvent.press(attribute.getByTestId(`value-${valueId}`));
+}
+
+function ticked(valueId: number): boolean {
+  return screen.getByTestId(`value-${valueId}`).props.accessibilityState?.checked === true;
+}
+
+/** Route stacks seen whenever a dialog opens. */
+function stacksAtDialogs(): string[][] {
+  const seen: string[][] = [];
+  reaction(
+    () => messageStore.dialogs.length,
+    () => seen.push(currentStack()),
+  );
+  return seen;
+}
+
+describe('create: publishing', () => {
+  test('waits for the uploads, sends the body once on a double tap, then closes three screens and says so', async () => {
+    const server = serve();
+    const still = uploaded(2, true);
+    const { categories, pictures } = earlierSteps([uploaded(1), still]);
+    const dialogs = stacksAtDialogs();
+    render(<CreateProductAttributesSelect />);
+    await userEvent.type(screen.getByTestId('price'), '  ');
+    await userEvent.type(screen.getByTestId('ar-description'), 'قميص');
+    await tick(4, 8);
+    await tick(3, 6);
+    await tick(3, 5);
+
+    fireEvent.press(screen.getByTestId('publish-button'));
+    // the veil covers the foot button; the app bar's action stays reachable
+    fireEvent.press(screen.getByTestId('wizard-action'));
+    await act(settle);
+    expect(server.writes).toEqual([]);
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+    // the attribute load clears the shared flag meanwhile; a tap then still adds nothing
+    act(() => {
+      put(new LoadingController()).isLoading = false;
+    });
+    fireEvent.press(screen.getByTestId('wizard-action'));
+
+    await act(async () => {
+      still.isUploading = false;
+      await settle();
+    });
+    expect(server.writes).toEqual([
+      {
+        path: '/page/owner/sellerprod/store',
+        body: {
+          product: {
+            prod_id: 11,
+            ar_description: 'قميص',
+            en_description: '',
+            price: '  ',
+            images: [
+              { url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' },
+              { url: 'https://storage.test/products/2.jpg', thumb_url: 'https://storage.test/thumbnails/2.jpg' },
+            ],
+            attributes: [
+              { id: 4, values: [{ id: 8 }] },
+              { id: 3, values: [{ id: 6 }, { id: 5 }] },
+            ],
+          },
+        },
+      },
+    ]);
+    expect(dialogs).toEqual([['/manageProduct']]);
+    expect(messageStore.dialogs).toEqual([expect.objectContaining({ kind: 'result', text: 'Created Successfully' })]);
+    expect(pictures.selectedImages).toEqual([]);
+    expect(categories.selectedProduct).toBeNull();
+    expect(server.listLoads()).toBe(1);
+  });
+
+  test('the app bar\'s action does nothing while the attribute load runs', async () => {
+    const server = serve();
+    earlierSteps([uploaded(1)]);
+    render(<CreateProductAttributesSelect />);
+    await userEvent.type(screen.getByTestId('price'), '100');
+    act(() => {
+      put(new LoadingController()).isLoading = true;
+    });
+    fireEvent.press(screen.getByTestId('wizard-action'));
+    act(() => {
+      put(new LoadingController()).isLoading = false;
+    });
+    await act(settle);
+    expect(server.writes).toEqual([]);
+  });
+
+  test('an empty price shows the orange message and sends nothing', async () => {
+    const server = serve();
+    earlierSteps([uploaded(1)]);
+    render(<CreateProductAttributesSelect />);
+    await userEvent.press(screen.getByTestId('publish-button'));
+    await act(settle);
+    expect(messageStore.snackBars).toEqual([expect.objectContaining({ color: '#FF9800', text: 'Enter product price' })]);
+    expect(server.writes).toEqual([]);
+  });
+
+  test('leaving while publishing waits ends the wait: nothing is sent and the busy flag is cleared', async () => {
+    const server = serve();
+    const still = uploaded(1, true);
+    earlierSteps([still]);
+    const { unmount } = render(<CreateProductAttributesSelect />);
+    await userEvent.type(screen.getByTestId('price'), '100');
+    await userEvent.press(screen.getByTestId('publish-button'));
+    unmount();
+    await act(settle);
+    still.isUploading = false;
+    await act(settle);
+    expect(server.writes).toEqual([]);
+    expect(put(new LoadingController()).isLoading).toBe(false);
+  });
+
+  test('when the failed uploads leave no picture, publishing says so instead of sending an empty list', async () => {
+    const server = serve();
+    const still = uploaded(1, true);
+    const { pictures } = earlierSteps([still]);
+    render(<CreateProductAttributesSelect />);
+    await userEvent.type(screen.getByTestId('price'), '100');
+    await userEvent.press(screen.getByTestId('publish-button'));
+    await act(async () => {
+      pictures.selectedImages.splice(0, 1);
+      await settle();
+    });
+    expect(server.writes).toEqual([]);
+    expect(messageStore.snackBars).toEqual([expect.objectContaining({ text: 'a product image must be selected' })]);
+    expect(put(new LoadingController()).isLoading).toBe(false);
+  });
+
+  test('a refusal shows the server\'s message with "Try Again", keeps the fields and ticks, and lets the seller publish again', async () => {
+    const server = serve(true);
+    earlierSteps([uploaded(1)]);
+    render(<CreateProductAttributesSelect />);
+    await userEvent.type(screen.getByTestId('price'), 'abc');
+    await tick(3, 5);
+    await userEvent.press(screen.getByTestId('publish-button'));
+    await act(settle);
+    expect(messageStore.dialogs).toEqual([expect.objectContaining({ kind: 'error', text: 'Enter a valid price', actionBtnTitle: 'Try Again' })]);
+    messageStore.dialogs[0].action?.();
+    expect(messageStore.dialogs).toEqual([]);
+    expect(currentStack()).toEqual(CREATE_STACK);
+    expect(screen.getByTestId('price').props.value).toBe('abc');
+    expect(ticked(5)).toBe(true);
+
+    await userEvent.press(screen.getByTestId('publish-button'));
+    await act(settle);
+    expect(server.writes).toHaveLength(2);
+  });
+});
+
+describe('carousel', () => {
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('image-carousel'), {
+      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 5 * 400, height: 400 }, layoutMeasurement: { width: 400, height: 400 } },
+    });
+  const lit = () => screen.getAllByTestId(/^dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#241C4D');
+
+  test('turning a page lights its dot; past the last picture it wraps to the first, before the first to the last', async () => {
+    const { width } = Dimensions.get('window');
+    earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
+    render(<CreateProductAttributesSelect />);
+    expect(screen.getAllByTestId('carousel-page')).toHaveLength(5);
+    expect(lit()).toEqual([true, false, false]);
+    act(() => scrollTo(2 * width));
+    expect(lit()).toEqual([false, true, false]);
+    act(() => scrollTo(4 * width));
+    expect(lit()).toEqual([true, false, false]);
+    act(() => scrollTo(0));
+    expect(lit()).toEqual([false, false, true]);
+  });
+
+  test('right to left the first picture stands at the right end and the pages run leftwards', () => {
+    const { width } = Dimensions.get('window');
+    AuthData.setLanguage('ar');
+    localeProvider().setLocale('ar');
+    earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
+    render(<CreateProductAttributesSelect />);
+    // drawn from the left: copy of the first, third, second, first, copy of the third
+    act(() => scrollTo(2 * width));
+    expect(lit()).toEqual([false, true, false]);
+    act(() => scrollTo(4 * width));
+    expect(lit()).toEqual([false, false, true]);
+  });
+
+  test('one picture: one dot and no copies to wrap onto', () => {
+    earlierSteps([uploaded(1)]);
+    render(<CreateProductAttributesSelect />);
+    expect(screen.getAllByTestId(/^dot-/)).toHaveLength(1);
+    expect(screen.getAllByTestId('carousel-page')).toHaveLength(1);
+  });
+});
+
+describe('multi-select', () => {
+  test('unticking the last value drops the attribute; ticking again appends it at the end', async () => {
+    const { categories } = earlierSteps([uploaded(1)]);
+    render(<CreateProductAttributesSelect />);
+    await tick(3, 5);
+    await tick(4, 8);
+    await tick(3, 5);
+    expect(categories.selectedAttributes.map((entry) => entry?.id)).toEqual([4]);
+    await tick(3, 6);
+    expect(categories.selectedAttributes.map((entry) => [entry?.id, entry?.prodAttrVal.map((value) => value.id)])).toEqual([
+      [4, [8]],
+      [3, [6]],
+    ]);
+  });
+
+  test('opening a tile scrolls the page 300 further, linearly over 500 ms; closing it does not', () => {
+    jest.useFakeTimers();
+    try {
+      const page = new ScrollPosition();
+      const moves: number[] = [];
+      page.attach((offset) => moves.push(offset));
+      page.onScroll(120, 2000);
+      const state = new CustomMultiselectDropDownState(false, [], () => undefined);
+      state.toggle(page);
+      expect(state.openedAtOffset).toBe(120);
+      jest.advanceTimersByTime(OPEN_SCROLL_MS / 2);
+      expect(page.offset).toBeGreaterThan(120 + OPEN_SCROLL_BY * 0.4);
+      expect(page.offset).toBeLessThan(120 + OPEN_SCROLL_BY * 0.6);
+      jest.advanceTimersByTime(OPEN_SCROLL_MS);
+      expect(page.offset).toBe(120 + OPEN_SCROLL_BY);
+      // linear: every frame moves the same distance
+      const steps = moves.map((offset, index) => offset - (index === 0 ? 120 : moves[index - 1]));
+      for (const step of steps) expect(step).toBeCloseTo(steps[0], 6);
+      const count = moves.length;
+      state.toggle(page);
+      jest.advanceTimersByTime(OPEN_SCROLL_MS);
+      expect(moves).toHaveLength(count);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('update: saving', () => {
+  function edited(prodId: number): EcomProduct {
+    const product = EcomProduct.fromJson({
+      id: 7,
+      prod_id: prodId,
+      price: 25000,
+      ar_description: 'وصف',
+      en_description: null,
+      image: [{ id: 1, url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' }],
+      Attributes: [{ ...size, prod_attr_val: [size.prod_attr_val[1]] }],
+    });
+    put(new EcomProductController()).currentProduct = product;
+    return product;
+  }
+
+  test('keeps the product\'s selection while its catalogue product is chosen, ticked by id', async () => {
+    const product = edited(11);
+    const { categories } = earlierSteps(product.images, UPDATE_STACK);
+    render(<UpdateProductAttributesSelect />);
+    expect(screen.getByTestId('price').props.value).toBe('25000');
+    expect(screen.getByTestId('ar-description').props.value).toBe('وصف');
+    expect(screen.getByTestId('en-description').props.value).toBe('');
+    expect(categories.selectedAttributes).toBe(product.attributes);
+    await userEvent.press(within(screen.getByTestId('attribute-3')).getByTestId('attribute-tile'));
+    expect([ticked(5), ticked(6)]).toEqual([false, true]);
+    expect(screen.getByText('All required fields must be selected')).toBeOnTheScreen();
+  });
+
+  test('another catalogue product starts with nothing ticked; the texts still come from the product', async () => {
+    const product = edited(12);
+    const { categories } = earlierSteps(product.images, UPDATE_STACK);
+    render(<UpdateProductAttributesSelect />);
+    expect(categories.selectedAttributes).not.toBe(product.attributes);
+    expect(categories.selectedAttributes).toEqual([]);
+    await userEvent.press(within(screen.getByTestId('attribute-3')).getByTestId('attribute-tile'));
+    expect([ticked(5), ticked(6)]).toEqual([false, false]);
+    expect(screen.getByTestId('price').props.value).toBe('25000');
+  });
+
+  test('back leaves the product\'s lists intact, and forward again shows the same selection', async () => {
+    const product = edited(11);
+    const { categories } = earlierSteps(product.images, UPDATE_STACK);
+    const first = render(<UpdateProductAttributesSelect />);
+    await tick(3, 5);
+    first.unmount();
+    // the category step's leaving resets the wizard
+    put(new ImagesController()).resetData();
+    categories.resetData();
+    expect(product.images).toHaveLength(1);
+    expect(product.attributes.map((entry) => entry?.prodAttrVal.map((value) => value.id))).toEqual([[6, 5]]);
+
+    categories.selectedProduct = new Product(11, 'قميص', 'Shirt', '5');
+    categories.attributes = [Attribute.fromJson(size), Attribute.fromJson(colour)];
+    render(<UpdateProductAttributesSelect />);
+    await userEvent.press(within(screen.getByTestId('attribute-3')).getByTestId('attribute-tile'));
+    expect([ticked(5), ticked(6)]).toEqual([true, true]);
+  });
+
+  test('a save posts to the product\'s update, reloads the list from page 1 without waiting, closes four screens and says so', async () => {
+    const server = serve();
+    const product = edited(11);
+    const { pictures } = earlierSteps(product.images, UPDATE_STACK);
+    pictures.selectedImages = product.images;
+    const dialogs = stacksAtDialogs();
+    render(<UpdateProductAttributesSelect />);
+    expect(screen.getByText('Save changes')).toBeOnTheScreen();
+    await userEvent.press(screen.getByTestId('wizard-action'));
+    await act(settle);
+    expect(server.writes.map((write) => write.path)).toEqual(['/page/owner/sellerprod/7/update']);
+    expect(server.writes[0].body).toMatchObject({ product: { prod_id: 11, price: '25000', attributes: [{ id: 3, values: [{ id: 6 }] }] } });
+    expect(dialogs).toEqual([['/manageProduct']]);
+    expect(messageStore.dialogs).toEqual([expect.objectContaining({ kind: 'result', text: 'Updated Successfully' })]);
+    expect(server.listLoads()).toBe(2);
+    expect(product.images).toHaveLength(1);
+  });
+});

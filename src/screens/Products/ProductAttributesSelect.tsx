@@ -1,0 +1,215 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
+import type { ImageModel } from '../../models/products/imageModel';
+import { colors } from '../../theme/colors';
+import { useAppTheme } from '../../theme/theme';
+import { CustomButton } from '../../widget/CustomButton';
+import { CustomProductTextField } from '../../widget/CustomProductTextField';
+import { LoadingDialog } from '../../widget/LoadingDialog';
+import { carouselPages, firstPage, pageScale, pictureAt, wrapJump } from './carousel';
+import { CustomMultiselectDropDown } from './CustomMultiselectDropDown';
+import { ProductAttributesSelectState } from './productAttributesSelectState';
+import { CREATE_WIZARD, UPDATE_WIZARD, type WizardTwin } from './productWizard';
+import { WizardAppBar } from './WizardAppBar';
+
+const CAROUSEL_HEIGHT = 400;
+
+/** One carousel page: the stored picture uncropped on the update step, else the local file cropped to cover. */
+const CarouselPage = observer(function CarouselPage({ image, width, twin }: { image: ImageModel; width: number; twin: WizardTwin }) {
+  const stored = twin.stripShowsStoredPicture && image.url ? image.url : null;
+  const source = stored ?? image.file?.uri ?? null;
+  return (
+    <View style={{ width, height: CAROUSEL_HEIGHT }}>
+      {source ? <Image source={{ uri: source }} style={StyleSheet.absoluteFill} contentFit={stored ? 'contain' : 'cover'} /> : null}
+    </View>
+  );
+});
+
+/** The chosen pictures, one page at a time; turning a page lights its dot. */
+const ImageCarousel = observer(function ImageCarousel({
+  images,
+  width,
+  twin,
+  state,
+}: {
+  images: ImageModel[];
+  width: number;
+  twin: WizardTwin;
+  state: ProductAttributesSelectState;
+}) {
+  const carousel = useRef<ScrollView>(null);
+  const count = images.length;
+  const pages = carouselPages(images);
+  // Right to left the pages run from the right edge; the scroll view itself always counts from
+  // the left, so the pages are drawn in reverse and positions turned round.
+  const rtl = useTextDirection() === 'rtl';
+  const fromLeft = (page: number) => (rtl ? pages.length - 1 - page : page);
+  const [position, setPosition] = useState(firstPage(count));
+  const toPage = (page: number) => {
+    setPosition(page);
+    carousel.current?.scrollTo({ x: fromLeft(page) * width, animated: false });
+  };
+  return (
+    <ScrollView
+      ref={carousel}
+      horizontal
+      pagingEnabled
+      testID="image-carousel"
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onLayout={() => toPage(firstPage(count))}
+      onScroll={(event) => {
+        const at = fromLeft(event.nativeEvent.contentOffset.x / width);
+        const jump = wrapJump(at, count);
+        if (jump !== null) toPage(jump);
+        else setPosition(at);
+        const picture = pictureAt(jump ?? at, count);
+        if (picture !== state.currentImageIndex) state.pageChanged(picture);
+      }}
+      style={[styles.carousel, { height: CAROUSEL_HEIGHT }]}
+    >
+      {pages.map((_, drawn) => {
+        const page = fromLeft(drawn);
+        return (
+          <View key={page} testID="carousel-page" style={{ transform: [{ scale: pageScale(position, page) }] }}>
+            <CarouselPage image={pages[page]} width={width} twin={twin} />
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const ProductAttributesSelect = observer(function ProductAttributesSelect({ twin }: { twin: WizardTwin }) {
+  // the fields and the kept selection are in place before the multi-selects first draw
+  const state = useState(() => {
+    const made = new ProductAttributesSelectState(twin);
+    made.initState();
+    return made;
+  })[0];
+  const texts = useLocalizations();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const page = useRef<ScrollView>(null);
+  const images = state.imagesController.selectedImages;
+  const attributes = state.ecomCategoriesController.attributes;
+
+  useEffect(() => {
+    state.scrollController.attach((offset) => page.current?.scrollTo({ y: offset, animated: false }));
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={styles.page} testID="product-attributes-select">
+      <WizardAppBar title={twin.title(texts)} action={twin.action(texts)} onBack={() => state.back()} onAction={() => state.publishProduct()} />
+      <View style={styles.body}>
+        <ScrollView
+          ref={page}
+          keyboardDismissMode="on-drag"
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+            state.scrollController.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+          }}
+        >
+          <ImageCarousel images={images} width={width} twin={twin} state={state} />
+          <View style={styles.gap10} />
+          <View style={styles.dots}>
+            {images.map((_, index) => (
+              <View
+                key={index}
+                testID={`dot-${index}`}
+                style={[styles.dot, { backgroundColor: index === state.currentImageIndex ? colors.navy : colors.grey }]}
+              />
+            ))}
+          </View>
+          <CustomProductTextField
+            testID="ar-description"
+            controller={state.arDescriptionController}
+            onChanged={() => undefined}
+            labelText={texts.arabicDescriptionHint}
+            minLines={3}
+            maxLines={8}
+          />
+          <CustomProductTextField
+            testID="en-description"
+            controller={state.enDescriptionController}
+            onChanged={() => undefined}
+            labelText={texts.englishDescriptionHint}
+            minLines={3}
+            maxLines={8}
+          />
+          <CustomProductTextField
+            testID="price"
+            controller={state.priceController}
+            onChanged={() => undefined}
+            titleText={texts.price}
+            required
+            keyboardType="number"
+          />
+          {attributes.map((attribute, index) =>
+            attribute === null ? null : (
+              <CustomMultiselectDropDown
+                key={`${attribute.id}-${index}`}
+                values={attribute.prodAttrVal}
+                attributeIndex={index}
+                categoriesController={state.ecomCategoriesController}
+                pageScrollController={state.scrollController}
+                ticksById={twin.ticksById}
+                initialTicks={() => state.initialTicks(attribute.prodAttrVal)}
+                onSelectionChanged={(values) => state.selectionChanged(index, values)}
+              />
+            ),
+          )}
+          <View style={styles.gap8} />
+          <Pressable onPress={() => state.publishProduct()} accessibilityRole="button" testID="publish-button" style={styles.footButton}>
+            <CustomButton
+              color={colors.white}
+              borderColor={colors.green}
+              textColor={colors.green}
+              height={42}
+              horizontalPadding={0}
+              borderRadius={8}
+              text={twin.footButton(texts)}
+            />
+          </Pressable>
+          {twin.showsRequiredNote ? (
+            <>
+              <View style={styles.gap8} />
+              <Text style={[styles.note, { fontFamily: theme.fontFamily }]}>{texts.allRequiredFieldsMustBeSelected}</Text>
+            </>
+          ) : null}
+          <View style={styles.gap32} />
+        </ScrollView>
+        {state.busy ? <LoadingDialog /> : null}
+      </View>
+    </View>
+  );
+});
+
+/** "/create-product-attribute-select" */
+export function CreateProductAttributesSelect() {
+  return <ProductAttributesSelect twin={CREATE_WIZARD} />;
+}
+
+/** "/update-product-attribute-select" */
+export function UpdateProductAttributesSelect() {
+  return <ProductAttributesSelect twin={UPDATE_WIZARD} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap32: { height: 32 },
+  carousel: { direction: 'ltr' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, marginVertical: 8 },
+  footButton: { marginHorizontal: 16 },
+  note: { color: colors.green, textAlign: 'center', paddingHorizontal: 16 },
+});

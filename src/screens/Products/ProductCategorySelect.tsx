@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocalizations } from '../../l10n/useLocalizations';
+import { AuthData } from '../../models/authData';
+import { colors } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
+import { LoadingDialog } from '../../widget/LoadingDialog';
+import { nameIn, shownLevels, subCategoryLabel } from './categoryWalkRules';
+import { ProductCategorySelectState } from './productCategorySelectState';
+import { CREATE_WIZARD, UPDATE_WIZARD, WIZARD_DROPDOWN, type WizardTwin } from './productWizard';
+import { WizardAppBar } from './WizardAppBar';
+
+interface Named {
+  get(key: string): string | null;
+}
+
+interface TreeDropDownProps<T extends Named> {
+  label: string;
+  value: T | null;
+  items: readonly T[];
+  onChanged: (item: T) => void;
+  testID: string;
+}
+
+/** One labelled drop-down of the walk; entries are told apart by their place in the list. */
+function TreeDropDown<T extends Named>({ label, value, items, onChanged, testID }: TreeDropDownProps<T>) {
+  const lang = AuthData.lang;
+  const index = value === null ? -1 : items.indexOf(value);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { fontFamily: fontFamilyFor(lang) }]}>{label}</Text>
+      <CustomDropdownWithIcon
+        testID={testID}
+        value={index < 0 ? null : String(index)}
+        items={items.map((item, position) => ({ value: String(position), child: nameIn(lang, item) }))}
+        onChanged={(position) => {
+          const chosen = items[Number(position)];
+          if (chosen !== undefined) onChanged(chosen);
+        }}
+        hint=""
+        borderRadius={8}
+        pill={WIZARD_DROPDOWN}
+      />
+    </View>
+  );
+}
+
+const ProductCategorySelect = observer(function ProductCategorySelect({ twin }: { twin: WizardTwin }) {
+  const state = useState(() => new ProductCategorySelectState(twin))[0];
+  const texts = useLocalizations();
+  const walk = state.categoriesController;
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={styles.page} testID="product-category-select">
+      <WizardAppBar title={twin.title(texts)} action={texts.next} onBack={() => state.back()} onAction={() => state.next()} />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <TreeDropDown
+            testID="main-category"
+            label={texts.mainCategory}
+            value={walk.selectedMainCategory}
+            items={walk.mainCategories}
+            onChanged={(category) => state.mainCategoryChosen(category)}
+          />
+          {shownLevels(walk.subCategoryLevels).map((index) => (
+            <TreeDropDown
+              key={index}
+              testID={`sub-category-${index}`}
+              label={subCategoryLabel(texts.subCategory, index)}
+              value={walk.selectedSubCategories[index] ?? null}
+              items={walk.subCategoryLevels[index]}
+              onChanged={(category) => state.subCategoryChosen(index, category)}
+            />
+          ))}
+          {walk.hasProducts ? (
+            <TreeDropDown
+              testID="catalogue-product"
+              label={texts.product}
+              value={walk.selectedProduct}
+              items={walk.products}
+              onChanged={(product) => state.productChosen(product)}
+            />
+          ) : null}
+        </ScrollView>
+        {state.loadingController.isLoading ? <LoadingDialog /> : null}
+      </View>
+    </View>
+  );
+});
+
+/** "/create-product-category-select" */
+export function CreateProductCategorySelect() {
+  return <ProductCategorySelect twin={CREATE_WIZARD} />;
+}
+
+/** "/update-product-category-select" */
+export function UpdateProductCategorySelect() {
+  return <ProductCategorySelect twin={UPDATE_WIZARD} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  column: { padding: 16 },
+  field: { marginBottom: 16 },
+  label: { color: colors.navy, fontSize: 14, marginBottom: 8 },
+});

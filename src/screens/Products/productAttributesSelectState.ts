@@ -1,0 +1,177 @@
+import { isObservableArray, makeObservable, observable, when } from 'mobx';
+
+import { AuthController } from '../../controllers/authController';
+import { EcomCategoriesController } from '../../controllers/ecom/ecomCategoriesController';
+import { EcomProductController } from '../../controllers/ecom/ecomProductController';
+import { ImagesController } from '../../controllers/imagesController';
+import { LoadingController } from '../../controllers/loadingController';
+import { put } from '../../controllers/registry';
+import { SellerAccountController } from '../../controllers/sellerAccountController';
+import { localizationsFor } from '../../l10n/appLocalizationsDelegate';
+import { AuthData } from '../../models/authData';
+import { Attribute } from '../../models/products/attribute';
+import { EcomProduct } from '../../models/products/ecomProduct';
+import type { ProdAttrVal } from '../../models/products/prodAttrVal';
+import { pop } from '../../navigation/navigator';
+import { failureText } from '../../services/customException';
+import { colors } from '../../theme/colors';
+import { messageStore } from '../../utils/messageStore';
+import { showErrorDialog } from '../../utils/showErrorDialog';
+import { showResultDialog } from '../../utils/showResultDialog';
+import { showCenteredTextSnackBar } from '../../utils/showSnackBar';
+import { TextEditingController } from '../../utils/textEditingController';
+import type { WizardTwin } from './productWizard';
+import { ScrollPosition } from './scrollPosition';
+
+/** The last step of both product wizards: descriptions, price, attribute values, then the write. */
+export class ProductAttributesSelectState {
+  currentImageIndex = 0;
+  readonly loadingController = put(new LoadingController());
+  readonly ecomProductController = put(new EcomProductController());
+  readonly ecomCategoriesController = put(new EcomCategoriesController());
+  readonly imagesController = put(new ImagesController());
+  readonly arDescriptionController = new TextEditingController();
+  readonly enDescriptionController = new TextEditingController();
+  readonly priceController = new TextEditingController();
+  readonly scrollController = new ScrollPosition();
+  /** one publish or save at a time, whatever the shared busy flag says meanwhile */
+  publishing = false;
+  private disposed = false;
+
+  constructor(readonly twin: WizardTwin) {
+    put(new SellerAccountController());
+    put(new AuthController());
+    makeObservable<ProductAttributesSelectState, 'disposed'>(this, {
+      currentImageIndex: observable,
+      publishing: observable,
+      disposed: observable,
+    });
+  }
+
+  initState(): void {
+    if (!this.twin.startsFromProduct) return;
+    const product = this.ecomProductController.currentProduct;
+    this.arDescriptionController.text = product?.arDescription ?? '';
+    this.enDescriptionController.text = product?.enDescription ?? '';
+    this.priceController.text = product?.price ?? '';
+    const categories = this.ecomCategoriesController;
+    const chosen = categories.selectedProduct;
+    if (product !== null && chosen !== null && product.prodId === chosen.id) {
+      // the product's own list, shared: going back a step and forward again shows the same ticks
+      if (!isObservableArray(product.attributes)) product.attributes = observable.array(product.attributes, { deep: false });
+      categories.selectedAttributes = product.attributes;
+    } else {
+      categories.selectedAttributes = [];
+    }
+  }
+
+  /** Shown while publishing waits for uploads, too (the attribute load may clear the shared flag meanwhile). */
+  get busy(): boolean {
+    return this.loadingController.isLoading || this.publishing;
+  }
+
+  pageChanged(index: number): void {
+    this.currentImageIndex = index;
+  }
+
+  /** The multi-select of the attribute at `attributeIndex` now ticks `values`. */
+  selectionChanged(attributeIndex: number, values: ProdAttrVal[]): void {
+    const categories = this.ecomCategoriesController;
+    const attribute = categories.attributes[attributeIndex];
+    if (!attribute) return;
+    // in place: on the update step the selection is the product's own list
+    const selection = categories.selectedAttributes;
+    for (let index = selection.length - 1; index >= 0; index -= 1) {
+      if (selection[index]?.id === attribute.id) selection.splice(index, 1);
+    }
+    if (values.length > 0) selection.push(new Attribute({ id: attribute.id, prodAttrVal: values }));
+  }
+
+  /** The values a multi-select starts with ticked: on the update step, those of the kept selection. */
+  initialTicks(values: readonly ProdAttrVal[]): ProdAttrVal[] {
+    if (!this.twin.ticksById) return [];
+    const kept = new Set(this.ecomCategoriesController.selectedAttributes.flatMap((entry) => entry?.prodAttrVal.map((value) => value.id) ?? []));
+    return values.filter((value) => kept.has(value.id));
+  }
+
+  /** Starts the publish and returns at once. */
+  publishProduct(): void {
+    void this.publish();
+  }
+
+  back(): void {
+    pop();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.scrollController.dispose();
+    if (this.twin.emptiesSelectionOnLeave) this.ecomCategoriesController.selectedAttributes = [];
+  }
+
+  private async publish(): Promise<void> {
+    // while a request runs (a publish, or the attribute load) the action does nothing
+    if (this.publishing || this.loadingController.isLoading) return;
+    const texts = localizationsFor(AuthData.lang);
+    if (this.priceController.text.length === 0) {
+      showCenteredTextSnackBar(colors.orange, texts.enterProductPrice);
+      return;
+    }
+    this.publishing = true;
+    this.loadingController.isLoading = true;
+    try {
+      // an upload always ends (done, dropped or failed); leaving the screen ends the wait too
+      await when(() => this.disposed || !this.imagesController.selectedImages.some((image) => image.isUploading === true));
+      if (this.disposed) {
+        this.loadingController.isLoading = false;
+        return;
+      }
+      const images = this.imagesController.selectedImages;
+      if (images.length === 0) {
+        this.loadingController.isLoading = false;
+        showCenteredTextSnackBar(colors.orange, texts.productImageMustBeSelected);
+        return;
+      }
+      const categories = this.ecomCategoriesController;
+      const body = new EcomProduct([...images], {
+        prodId: categories.selectedProduct?.id ?? null,
+        price: this.priceController.text,
+        arDescription: this.arDescriptionController.text,
+        enDescription: this.enDescriptionController.text,
+        attributes: [...categories.selectedAttributes],
+      }).toCreateJson();
+      if (this.twin.kind === 'create') await this.ecomProductController.createProduct(body);
+      else await this.ecomProductController.updateProduct(body);
+      this.succeeded();
+    } catch (error) {
+      this.loadingController.isLoading = false;
+      this.showFailure(error);
+    } finally {
+      this.publishing = false;
+    }
+  }
+
+  private succeeded(): void {
+    const texts = localizationsFor(AuthData.lang);
+    this.imagesController.resetData();
+    this.ecomCategoriesController.resetData();
+    if (this.twin.kind === 'update') {
+      this.ecomProductController.resetProductData();
+      void this.ecomProductController.fetchAllOwnerProducts();
+    }
+    for (let closed = 0; closed < this.twin.closesOnSuccess; closed += 1) pop();
+    showResultDialog(this.twin.successText(texts));
+  }
+
+  private showFailure(error: unknown): void {
+    const texts = localizationsFor(AuthData.lang);
+    let dialogId: number | undefined;
+    showErrorDialog(failureText(error), {
+      actionBtnTitle: texts.tryAgain,
+      action: () => {
+        if (dialogId !== undefined) messageStore.closeDialog(dialogId);
+      },
+    });
+    dialogId = messageStore.dialogs[messageStore.dialogs.length - 1]?.id;
+  }
+}
