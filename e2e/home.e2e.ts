@@ -64,7 +64,13 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('a search shows result cards under "Pages."', async ({ page }) => {
       await enterAsGuest(page, lang);
+      // a tap into the field keeps the focus there; a tap on the page away from the controls drops it
+      await page.getByTestId('search-field').click();
       await page.getByTestId('search-field').fill(texts[lang].word);
+      await expect(page.getByTestId('search-option').first()).toBeVisible();
+      await page.getByTestId('home-section-title').click();
+      await expect(page.getByTestId('search-option')).toHaveCount(0);
+      await page.getByTestId('search-field').click();
       await expect(page.getByTestId('search-option').first()).toBeVisible();
       await page.getByTestId('search-field').press('Enter');
       await expect(page.getByTestId('result-card').first()).toBeVisible();

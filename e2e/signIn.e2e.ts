@@ -119,7 +119,11 @@ async function askForCode(page: Page, lang: Lang, who: 'seller' | 'customer', ph
 }
 
 async function confirmCode(code: Locator, value: string): Promise<void> {
-  await code.getByTestId('code-field').fill(value);
+  // typed as a person does: a click into the field, then the keys
+  const field = code.getByTestId('code-field');
+  await field.click();
+  await field.pressSequentially(value);
+  await expect(field).toHaveValue(value);
   await code.getByTestId('confirm').click();
 }
 
@@ -135,6 +139,11 @@ for (const lang of ['en', 'ar'] as const) {
       const arrow = await entry.getByTestId('back-arrow').boundingBox();
       const width = page.viewportSize()?.width ?? 0;
       expect((arrow?.x ?? 0) < width / 2).toBe(lang === 'en');
+      // the WhatsApp logo sits at the send button's end: right in English, left in Arabic
+      const button = await entry.getByTestId('send-otp').boundingBox();
+      const logo = await entry.getByTestId('whatsapp-icon').boundingBox();
+      expect(button && logo).toBeTruthy();
+      if (button && logo) expect(logo.x + logo.width / 2 > button.x + button.width / 2).toBe(lang === 'en');
       // switched on, the knob comes to rest at the right end in both languages
       await entry.getByTestId('visibility-switch').click();
       const knob = entry.getByTestId('visibility-knob');
@@ -146,6 +155,10 @@ for (const lang of ['en', 'ar'] as const) {
         })
         .toBe(0);
       await shot(page, '/login', lang);
+      // a click into the field keeps the focus there, so the keys reach it
+      await entry.getByTestId('phone-field').click();
+      await page.keyboard.type('07');
+      await expect(entry.getByTestId('phone-field')).toHaveValue('07');
       await entry.getByTestId('phone-field').fill(freshPhone());
       const login = page.waitForRequest((request) => request.url().endsWith(`${API}/auth/page/login`));
       await entry.getByTestId('send-otp').click();

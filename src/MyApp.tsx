@@ -14,7 +14,7 @@ import { setNavigatorBackend } from './navigation/navigator';
 import { createAppNavigationRef, ReactNavigationBackend } from './navigation/reactNavigationBackend';
 import { browserHistory } from './platform/browserHistory';
 import type { LinkSubscription } from './platform/links';
-import { applyPageDirection } from './platform/pageDirection';
+import { applyPageDirection, directionProps } from './platform/pageDirection';
 import { lockPortrait } from './platform/orientation';
 import { LocaleProviderContext, localeProvider } from './provider/localeProvider';
 import { SharedPreferences } from './services/sharedPreferences';
@@ -135,7 +135,7 @@ function AppShell({ state }: { state: MyAppState }) {
 
   return (
     <AppThemeContext.Provider value={theme}>
-      <View style={[styles.root, { direction }]} testID="app-root">
+      <View style={[styles.root, { direction }]} {...directionProps(direction)} testID="app-root">
         <AppNavigator
           navigationRef={state.navigatorKey}
           backend={state.navigatorBackend}

@@ -1,5 +1,5 @@
 import { onReset } from './fakeResets';
-import type { applyPageDirection as Real } from '../pageDirection';
+import type { applyPageDirection as Real, directionProps as RealProps } from '../pageDirection';
 
 export const pageDirectionFake = { direction: null as string | null, lang: null as string | null };
 
@@ -7,6 +7,9 @@ export const applyPageDirection: typeof Real = (direction, lang) => {
   pageDirectionFake.direction = direction;
   pageDirectionFake.lang = lang;
 };
+
+// the native layout needs nothing beyond the `direction` style
+export const directionProps: typeof RealProps = () => ({});
 
 onReset(() => {
   pageDirectionFake.direction = null;

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -16,6 +16,7 @@ import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { DEFAULT_ICON_COLOR, MirroredIcon, NavyTitleBar, TitleBar } from './authParts';
 import { CodeVerificationState, type CodeVerificationKind } from './codeVerificationState';
@@ -195,14 +196,14 @@ const CodeVerification = observer(function CodeVerification({ kind }: { kind: Co
         <SafeAreaView edges={['top']} style={styles.navy}>
           <NavyTitleBar title={layout.title(texts)} onBack={close} />
         </SafeAreaView>
-        <Pressable style={[styles.fill, styles.content, { marginTop: 115 }]} onPress={Keyboard.dismiss} accessible={false}>
+        <DismissFocusArea style={[styles.fill, styles.content, { marginTop: 115 }]}>
           {scrolling(
             <>
               {sentLine}
               {column}
             </>,
           )}
-        </Pressable>
+        </DismissFocusArea>
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
       </View>
     );
@@ -225,7 +226,7 @@ const CodeVerification = observer(function CodeVerification({ kind }: { kind: Co
           startGap={seller ? 8 : 12}
         />
       </View>
-      <Pressable style={[styles.fill, styles.content, { marginTop: seller ? 128 : 115 }]} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissFocusArea style={[styles.fill, styles.content, { marginTop: seller ? 128 : 115 }]}>
         {seller ? (
           <>
             {sentLine}
@@ -239,7 +240,7 @@ const CodeVerification = observer(function CodeVerification({ kind }: { kind: Co
             </>,
           )
         )}
-      </Pressable>
+      </DismissFocusArea>
       {state.loadingController.isLoading ? <LoadingDialog /> : null}
     </SafeAreaView>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../../theme/theme';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { MirroredIcon, NavyTitleBar } from './authParts';
 import { PhoneEntryState } from './phoneEntryState';
@@ -32,7 +33,7 @@ const EditPageNumberBody = observer(function EditPageNumberBody() {
       <SafeAreaView edges={['top']} style={styles.navy}>
         <NavyTitleBar title={texts.profileInfo} onBack={() => pop()} />
       </SafeAreaView>
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissFocusArea style={styles.body}>
         <ScrollView contentContainerStyle={styles.content} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           {addVerticalSpace(64)}
           <Text style={[styles.centred, { fontFamily: theme.fontFamily }]}>{texts.youCanReplacePagePhoneNumber}</Text>
@@ -57,7 +58,7 @@ const EditPageNumberBody = observer(function EditPageNumberBody() {
           </Pressable>
         </ScrollView>
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
-      </Pressable>
+      </DismissFocusArea>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -15,6 +15,7 @@ import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { noIcon } from '../../widget/fieldParts';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { DEFAULT_ICON_COLOR, MirroredIcon, TitleBar } from './authParts';
@@ -71,7 +72,7 @@ const PhoneEntry = observer(function PhoneEntry({ kind }: { kind: SignInKind }) 
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID={`screen-${kind}`}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissFocusArea style={styles.page}>
         <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           {layout.seller ? (
             <View style={styles.instructionRow}>
@@ -137,7 +138,7 @@ const PhoneEntry = observer(function PhoneEntry({ kind }: { kind: SignInKind }) 
             </>
           )}
         </ScrollView>
-      </Pressable>
+      </DismissFocusArea>
       {layout.seller ? (
         <Image
           source={cornerShape}

@@ -14,6 +14,7 @@ import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { AdsCarousel } from './AdsCarousel';
 import { BackArrow } from './BackArrow';
@@ -46,10 +47,10 @@ export const Home = observer(function Home() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="home-screen">
-      <View style={styles.page}>
+      <DismissFocusArea style={styles.page} onDismiss={() => state.searchFocusNode.unfocus()} testID="home-page">
         {appbarWidget(state)}
         {homePageUi(state)}
-      </View>
+      </DismissFocusArea>
       {state.authController.updateAvailable ? updateAppDialog(state) : null}
       {state.loadingController.isLoading ? <LoadingDialog /> : null}
       {state.loginPromptShown ? <LoginPrompt state={state} /> : null}

@@ -88,6 +88,23 @@ describe('suggestions', () => {
   });
 });
 
+describe('keyboard focus', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('a tap on the page that no control takes drops the focus, and the suggestions with it', async () => {
+    serveHome();
+    renderHome();
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'rice');
+    act(() => jest.advanceTimersByTime(500));
+    expect(await screen.findByText('rice shop')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Popular search terms.'));
+    expect(screen.queryByTestId('search-options')).toBeNull();
+    expect(field().props.value).toBe('rice');
+  });
+});
+
 describe('text search', () => {
   test('blanks only: the orange snack bar, no request, the text stays', async () => {
     const sent = serveHome();
