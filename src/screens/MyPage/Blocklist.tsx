@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -20,6 +20,7 @@ import { RadialGradientBox } from '../../widget/RadialGradientBox';
 import { BackArrow, MirroredIcon } from '../Authentication/authParts';
 import { useScreenState } from '../Authentication/useScreenState';
 import { BlocklistState } from './blocklistState';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 const tagOn = require('../../../assets/ic_tag_on.svg');
 const tagOff = require('../../../assets/ic_tag_off.svg');
@@ -36,7 +37,7 @@ export const Blocklist = observer(function Blocklist() {
     <View style={styles.page} testID="screen-Blocklist">
       <SafeAreaView edges={['top']} style={styles.page}>
         <BlocklistBar title={texts.fakeOrderUsers} onBack={() => state.back()} />
-        <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <DismissFocusArea style={styles.page}>
           <View style={styles.searchRow}>
             <View style={styles.searchField}>
               <CustomTextFieldWithIcon
@@ -57,7 +58,7 @@ export const Blocklist = observer(function Blocklist() {
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
             {state.showResults ? <SearchUserReport state={state} /> : <ReportUserForm state={state} />}
           </ScrollView>
-        </Pressable>
+        </DismissFocusArea>
       </SafeAreaView>
       {state.thankYouShown ? <ThankYouPage state={state} /> : null}
       {state.loadingController.isLoading ? <LoadingDialog /> : null}

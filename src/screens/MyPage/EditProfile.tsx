@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -21,6 +21,7 @@ import { useScreenState } from '../Authentication/useScreenState';
 import { CityDropdown, SubCityDropdown } from '../Profile/placeDropdowns';
 import { ProfileAppBar } from '../Profile/ProfileAppBar';
 import { EditProfileState } from './editProfileState';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 const ignore = () => undefined;
 const phoneIcon: IconRenderer = (size, color) => <MaterialIcons name="phone" size={size} color={color} />;
@@ -54,7 +55,7 @@ export const EditProfile = observer(function EditProfile() {
           </Pressable>
         }
       />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissFocusArea style={styles.body}>
         <PageAvatarHeader
           menuController={state.avatarMenuController}
           avatarFile={auth.avatarFile}
@@ -67,7 +68,7 @@ export const EditProfile = observer(function EditProfile() {
           <ProfileBody state={state} />
         </ScrollView>
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
-      </Pressable>
+      </DismissFocusArea>
     </SafeAreaView>
   );
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -24,6 +24,7 @@ import { useScreenState } from '../Authentication/useScreenState';
 import { VisibilitySwitch } from '../Authentication/VisibilitySwitch';
 import { LogoutSheet } from './LogoutSheet';
 import { type MyPageState, MyPageState as State, SOCIAL_LINKS, type SocialLink } from './myPageState';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 const agentWhite = require('../../../assets/ic_agent_profile_white.svg');
 
@@ -58,10 +59,10 @@ export const MyPage = observer(function MyPage() {
           </View>
         </View>
       </SafeAreaView>
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissFocusArea style={styles.body}>
         <ProfileBody state={state} />
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
-      </Pressable>
+      </DismissFocusArea>
       <LogoutSheet state={state} />
     </View>
   );

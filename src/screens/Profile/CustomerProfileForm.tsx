@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
@@ -23,6 +23,7 @@ import {
 import { CityDropdown, GenderDropdown, SubCityDropdown } from './placeDropdowns';
 import { ProfileAppBar } from './ProfileAppBar';
 import { FormButton, QuestionTexts, Required } from './profileFormParts';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 const ignore = () => undefined;
 
@@ -50,9 +51,9 @@ const CustomerProfileForm = observer(function CustomerProfileForm({ kind }: { ki
       />
       <View style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <DismissFocusArea>
             <ProfileBody state={state} />
-          </Pressable>
+          </DismissFocusArea>
         </ScrollView>
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
       </View>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -13,6 +13,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { MapLocationState } from './mapLocationState';
 import { ProfileAppBar } from './ProfileAppBar';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 const pin = require('../../../assets/select_location.svg');
 const myLocation = require('../../../assets/my_location.svg');
@@ -28,7 +29,7 @@ export const MapLocation = observer(function MapLocation() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="map-location-screen">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissFocusArea style={styles.page}>
         <ProfileAppBar title={texts.locateYourLocationOnMap} titleSize={16} onBack={() => pop()} />
         <View style={styles.body}>
           <PlatformMap
@@ -65,7 +66,7 @@ export const MapLocation = observer(function MapLocation() {
           </Pressable>
         </View>
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
-      </Pressable>
+      </DismissFocusArea>
     </SafeAreaView>
   );
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,6 +23,7 @@ import { PageAvatarHeader } from '../../widget/PageAvatarHeader';
 import { CreateProfileState, EditProfileInCreatingAccountState, PAGE_FORMS, type PageFormKind, type PageFormState } from './pageFormState';
 import { CityDropdown, SubCityDropdown } from './placeDropdowns';
 import { ProfileAppBar } from './ProfileAppBar';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 const logoutShape = require('../../../assets/logout_shape.svg');
 
@@ -77,9 +78,9 @@ const PageForm = observer(function PageForm({ kind }: { kind: PageFormKind }) {
           keyboardDismissMode={kind.onboarding ? 'on-drag' : 'none'}
           contentContainerStyle={styles.column}
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <DismissFocusArea>
             <ProfileBody state={state} />
-          </Pressable>
+          </DismissFocusArea>
         </ScrollView>
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
       </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -17,6 +17,7 @@ import { LoadingDialog } from '../../widget/LoadingDialog';
 import { ProfileAppBar } from './ProfileAppBar';
 import { FormButton, QuestionTexts } from './profileFormParts';
 import { UserProfileState } from './userProfileState';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 /** "/userProfile". */
 export const UserProfile = observer(function UserProfile() {
@@ -41,9 +42,9 @@ export const UserProfile = observer(function UserProfile() {
       />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.column}>
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <DismissFocusArea>
             <ProfileBody state={state} />
-          </Pressable>
+          </DismissFocusArea>
         </ScrollView>
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
       </View>

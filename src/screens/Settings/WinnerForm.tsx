@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image } from 'expo-image';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { GiftController } from '../../controllers/giftController';
@@ -16,6 +16,7 @@ import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { CustomButton } from '../../widget/CustomButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 const giftPicture = require('../../../assets/ic_gift.svg');
 
@@ -46,7 +47,7 @@ export function WinnerForm() {
   return (
     <View style={styles.page} testID="winner-form">
       <BackAppBar />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissFocusArea style={styles.body}>
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Defs>
             <RadialGradient id="winnerGlow" cx="50%" cy="50%" r="45%">
@@ -74,7 +75,7 @@ export function WinnerForm() {
           {addVerticalSpace(32)}
         </ScrollView>
         {shown.loading ? <LoadingDialog /> : null}
-      </Pressable>
+      </DismissFocusArea>
     </View>
   );
 }
