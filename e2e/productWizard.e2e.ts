@@ -166,3 +166,97 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(lang === 'en' ? 'Save changes' : 'حفظ التغييرات')).toBeVisible();
   });
 }
+
+type StoredPicture = { url: string; thumb_url: string };
+
+// Sellers whose pages hold seeded store products, each with one to three pictures.
+const updates = [
+  { lang: 'en' as const, phone: '0770000002', done: 'Updated Successfully', save: 'Save changes', edit: 'Edit Product', price: '31250' },
+  { lang: 'ar' as const, phone: '0770000003', done: 'تم التحديث بنجاح', save: 'حفظ التغييرات', edit: 'تعديل المنتج', price: '43750' },
+];
+
+for (const journey of updates) {
+  test(`${journey.lang}: the seller changes an own product's price from the product view and keeps its pictures`, async ({ page, request }) => {
+    const token = await signIn(page, journey.phone, journey.lang);
+    const headers = { authorization: `Bearer ${token}` };
+    const stored = async (id: number) => {
+      const reply = await request.get(`${api}/page/owner/sellerprod/${id}/get`, { headers });
+      expect(reply.ok()).toBe(true);
+      const product = (await reply.json()).data.SellerProduct as { price: string; image: StoredPicture[]; en_description: string };
+      return product;
+    };
+
+    // the owner's list, reached as the seller reaches it: the work-card list, then its products
+    await pushRoute(page, '/workCard');
+    await page.getByTestId('add-products').click();
+    const list = page.getByTestId('screen-ManageProduct');
+    await expect(list.locator('[data-testid^="product-tile-"]').first()).toBeVisible({ timeout: 20_000 });
+    expect((await routeStack(page)).slice(-2)).toEqual(['/workCard', '/manageProduct']);
+    const ids = await list
+      .locator('[data-testid^="product-tile-"]')
+      .evaluateAll((nodes) => nodes.map((node) => Number((node.getAttribute('data-testid') ?? '').replace('product-tile-', ''))));
+    // a product with more than one picture, so that a lost or reordered picture shows
+    let chosen = 0;
+    let before: Awaited<ReturnType<typeof stored>> | null = null;
+    for (const id of ids) {
+      const product = await stored(id);
+      if (product.image.length > 1) {
+        chosen = id;
+        before = product;
+        break;
+      }
+    }
+    if (!before) throw new Error('no product of this seller has two pictures');
+    expect(before.price).not.toBe(journey.price);
+    await shot(page, 'manageProduct-update', journey.lang);
+
+    // the product view, its sheet and "Edit Product"
+    await list.getByTestId(`product-tile-${chosen}`).click();
+    const view = page.getByTestId('screen-OwnerProductDetails');
+    await expect(view.getByTestId('product-body')).toBeVisible();
+    await shot(page, 'productDetails-update', journey.lang);
+    await view.getByTestId('owner-menu-button').click();
+    await expect(page.getByTestId('owner-menu')).toBeVisible();
+    await expect(page.getByTestId('edit-product')).toContainText(journey.edit);
+    await page.getByTestId('edit-product').click();
+
+    // the category step opens already walked down to the product's catalogue product
+    await expect.poll(() => routeStack(page), { timeout: 20_000 }).toEqual(expect.arrayContaining(['/update-product-category-select']));
+    const categoryStep = page.getByTestId('product-category-select');
+    await expect(categoryStep).toBeVisible();
+    await expect(categoryStep.getByTestId('catalogue-product')).toBeVisible();
+    await shot(page, 'update-product-category-select-walked', journey.lang);
+    await categoryStep.getByTestId('wizard-action').click();
+
+    // the picture step shows the product's own pictures; none is added or removed
+    const imageStep = page.getByTestId('product-image-select');
+    await expect(imageStep).toBeVisible();
+    await expect(imageStep.locator('[data-testid^="strip-tile-"]')).toHaveCount(before.image.length);
+    await shot(page, 'update-product-image-select-kept', journey.lang);
+    await imageStep.getByTestId('wizard-action').click();
+
+    // only the price changes
+    const attributeStep = page.getByTestId('product-attributes-select');
+    await expect(attributeStep).toBeVisible();
+    await expect(attributeStep.getByTestId('price')).toHaveValue(before.price);
+    await expect(attributeStep.getByText(journey.save).first()).toBeVisible();
+    await attributeStep.getByTestId('price').fill(journey.price);
+    await shot(page, 'update-product-attribute-select-price', journey.lang);
+    const saved = page.waitForResponse((reply) => reply.url().endsWith(`${api}/page/owner/sellerprod/${chosen}/update`));
+    await attributeStep.getByTestId('wizard-action').click();
+    const reply = await saved;
+    expect(reply.ok(), await reply.text()).toBe(true);
+
+    // the four screens close, down to the owner's list
+    await expect(page.getByText(journey.done)).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await routeStack(page)).slice(-2)).toEqual(['/workCard', '/manageProduct']);
+    await expect(list).toBeVisible();
+    await shot(page, 'manageProduct-updated', journey.lang);
+
+    // the server holds the new price with the very same pictures, in the same order
+    const after = await stored(chosen);
+    expect(after.price).toBe(journey.price);
+    expect(after.image.map(({ url, thumb_url }) => ({ url, thumb_url }))).toEqual(before.image.map(({ url, thumb_url }) => ({ url, thumb_url })));
+    expect(after.en_description).toBe(before.en_description);
+  });
+}

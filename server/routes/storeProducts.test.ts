@@ -172,6 +172,20 @@ describe('store products', () => {
     expect((await postJson('/page/owner/sellerprod/store', { product: { prod_id: 1, price: 1500, images: [{ url, thumb_url: url }] } })).status).toBe(200);
   });
 
+  test("an update may send back the product's own seeded pictures, never another product's", async () => {
+    const [mine, other] = (await getJson('/page/owner/sellerprod/getall?page=1', auth)).body.data.Products.data;
+    const details = (await getJson(`/page/owner/sellerprod/${mine.id}/get`, auth)).body.data;
+    const images = details.SellerProduct.image.map(({ url, thumb_url }: any) => ({ url, thumb_url }));
+    expect(images[0].url).toContain(`/page/sellerprod/${mine.id}/picture/1.svg`);
+    const product = { prod_id: details.SellerProduct.prod_id, price: '9500', images, attributes: [] };
+    const updated = await postJson(`/page/owner/sellerprod/${mine.id}/update`, { product });
+    expect(updated.status).toBe(200);
+    expect(updated.body.data.SellerProduct.price).toBe('9500');
+    expect(updated.body.data.SellerProduct.image.map(({ url, thumb_url }: any) => ({ url, thumb_url }))).toEqual(images);
+    const borrowed = await postJson(`/page/owner/sellerprod/${other.id}/update`, { product });
+    expect(borrowed.body).toEqual({ en_message: 'The image was not uploaded to this server', ar_message: 'لم يتم رفع الصورة إلى هذا الخادم' });
+  });
+
   test('the owner endpoints need a signed-in seller', async () => {
     expect((await getJson('/page/owner/sellerprod/getall')).status).toBe(401);
     expect((await postJson('/page/owner/sellerprod/store', {}, { authorization: 'Bearer wrong' })).status).toBe(401);

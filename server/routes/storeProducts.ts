@@ -532,7 +532,14 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/page/owner/sellerprod/:id/update',
     ownProduct((existing, request) => {
-      const input = productInput(db, request.body, (url) => isStoredPicture(ctx.dataDir, request.host, url));
+      // the product's own pictures, as this server shows them, may be sent back unchanged
+      const kept = new Set(
+        (db.prepare('SELECT url, thumb_url FROM seller_product_images WHERE seller_product_id = ?').all(existing.id) as { url: string; thumb_url: string | null }[])
+          .flatMap((image) => [image.url, image.thumb_url ?? ''])
+          .filter((url) => url !== '')
+          .map((url) => pictureUrl(ctx.publicOrigin(), url)),
+      );
+      const input = productInput(db, request.body, (url) => kept.has(url) || isStoredPicture(ctx.dataDir, request.host, url));
       db.transaction(() => {
         db.prepare('UPDATE seller_products SET prod_id = ?, price = ?, ar_description = ?, en_description = ? WHERE id = ?').run(
           input.prodId,
