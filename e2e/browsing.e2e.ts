@@ -85,8 +85,14 @@ for (const lang of ['en', 'ar'] as const) {
       await shown(page, 'single-page-instagram').click();
       await clicked;
       await expect.poll(() => openedLinks(page)).toEqual(['https://instagram.com/babelstore']);
+      // this seller hides the number: customers get no phone field
+      await expect(shown(page, 'single-page-phone-button')).toHaveCount(0);
+
+      // a seller who shows the number and whom no other journey signs in (a sign-in sets the choice)
+      await page.goto('/page/?id=7');
+      await expect(shown(page, 'single-page')).toBeVisible();
       await shown(page, 'single-page-phone-button').click();
-      await expect.poll(() => openedLinks(page)).toEqual(['https://instagram.com/babelstore', 'tel://0770000004']);
+      await expect.poll(() => openedLinks(page)).toContainEqual('tel://0770000007');
 
       await page.goto('/page/?id=18');
       await expect(shown(page, 'single-page')).toBeVisible();
