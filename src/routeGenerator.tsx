@@ -45,11 +45,6 @@ export interface RouteEntry {
   screen: ComponentType;
 }
 
-/** A screen that does not exist yet: its route opens the error page until it lands. */
-function notBuilt(screenName: string): Pick<RouteEntry, 'screenName' | 'screen'> {
-  return { screenName, screen: ErrorPage };
-}
-
 function built(screenName: string, screen: ComponentType): Pick<RouteEntry, 'screenName' | 'screen'> {
   return { screenName, screen };
 }

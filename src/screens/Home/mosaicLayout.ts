@@ -1,7 +1,7 @@
 import type { HomeCategories } from '../../models/homeCategories';
 
 /** One tile of a grid: its category and its span in cells (down may be a half cell). */
-export interface MosaicTileSpec {
+export interface MosaicTileShape {
   categoryId: number;
   across: number;
   down: number;
@@ -9,10 +9,10 @@ export interface MosaicTileSpec {
 
 export interface MosaicGridSpec {
   columns: number;
-  tiles: readonly MosaicTileSpec[];
+  tiles: readonly MosaicTileShape[];
 }
 
-export interface PlacedTile extends MosaicTileSpec {
+export interface PlacedTile extends MosaicTileShape {
   column: number;
   row: number;
 }
@@ -24,7 +24,7 @@ export interface PlacedGrid {
   tiles: PlacedTile[];
 }
 
-const tile = (categoryId: number, across: number, down: number): MosaicTileSpec => ({ categoryId, across, down });
+const tile = (categoryId: number, across: number, down: number): MosaicTileShape => ({ categoryId, across, down });
 
 /** The fixed shape of the home mosaic: three grids, tiles in the order they are placed. */
 export const MOSAIC_GRIDS: readonly MosaicGridSpec[] = [
@@ -48,20 +48,20 @@ export const MOSAIC_IDS = { first: 1, last: 38 } as const;
  * Places tiles in order: a tile n cells across goes to the run of n adjacent columns whose
  * highest filled point is lowest (the leftmost run on a tie) and starts at that point.
  */
-export function placeTiles(columns: number, tiles: readonly MosaicTileSpec[]): PlacedGrid {
+export function placeTiles(columns: number, tiles: readonly MosaicTileShape[]): PlacedGrid {
   const heights = new Array<number>(columns).fill(0);
-  const placed = tiles.map((spec) => {
+  const placed = tiles.map((tile) => {
     let best = 0;
     let bestTop = Infinity;
-    for (let start = 0; start + spec.across <= columns; start += 1) {
-      const top = Math.max(...heights.slice(start, start + spec.across));
+    for (let start = 0; start + tile.across <= columns; start += 1) {
+      const top = Math.max(...heights.slice(start, start + tile.across));
       if (top < bestTop) {
         bestTop = top;
         best = start;
       }
     }
-    for (let column = best; column < best + spec.across; column += 1) heights[column] = bestTop + spec.down;
-    return { ...spec, column: best, row: bestTop };
+    for (let column = best; column < best + tile.across; column += 1) heights[column] = bestTop + tile.down;
+    return { ...tile, column: best, row: bestTop };
   });
   return { columns, rows: Math.max(0, ...heights), tiles: placed };
 }
