@@ -96,6 +96,11 @@ for (const lang of ['en', 'ar'] as const) {
       const ids = await tileIds(products);
       // a seeded product with three pictures: every third from the newest
       const chosen = ids.find((id) => Number(id.replace('product-tile-', '')) % 3 === 0) ?? ids[0];
+      // the list hidden under the product view loads no further page (its busy veil would cover the view)
+      let hiddenListLoads = 0;
+      page.on('request', (request) => {
+        if (request.url().includes(`${API}/page/1/sellerprod/getall?page=3`)) hiddenListLoads += 1;
+      });
       await products.getByTestId(chosen).click();
       const view = screenOf(page, 'PageProductDetails');
       await expect(view.getByTestId('product-body')).toBeVisible();
@@ -118,6 +123,7 @@ for (const lang of ['en', 'ar'] as const) {
       const bytes = fs.readFileSync(await file.path());
       expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
       await expect(view.getByTestId('loading-dialog')).toHaveCount(0);
+      expect(hiddenListLoads).toBe(0);
     });
 
     test('the seller of page 1 opens the own list, opens a product and deletes it', async ({ page }) => {

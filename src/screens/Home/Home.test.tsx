@@ -169,6 +169,8 @@ describe('home content', () => {
     search.searchParams.set('search_name', 'shop');
     renderHome();
     scrollTo('home-scroll', 1199);
+    // what the browser reports when a screen opened over home hides the list
+    scrollTo('home-scroll', 0, 0, 0);
     await act(settle);
     expect(sent).toEqual([]);
     scrollTo('home-scroll', 1200);

@@ -31,8 +31,12 @@ export interface ScrollMetrics {
   viewportLength: number;
 }
 
-/** True only when the list rests exactly at its maximum scroll extent. */
+/**
+ * True only when the list rests exactly at its maximum scroll extent. A list with no height is
+ * hidden under another screen (the browser then reports a scroll to 0 of 0), never at its end.
+ */
 export function atMaxScrollExtent({ offset, contentLength, viewportLength }: ScrollMetrics): boolean {
+  if (viewportLength <= 0) return false;
   return offset === Math.max(0, contentLength - viewportLength);
 }
 

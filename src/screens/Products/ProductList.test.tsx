@@ -126,6 +126,8 @@ describe('the end of the scroll extent', () => {
     [1, 701.6, 700, true],
     [0, 701.6, 700, false],
     [0, 500, 700, true],
+    // hidden under the product view that was opened over it
+    [0, 0, 0, false],
   ])('position %d of content %d in a viewport of %d: %s', (offset, contentHeight, viewportHeight, end) => {
     expect(atScrollEnd({ offset, contentHeight, viewportHeight })).toBe(end);
   });
