@@ -7,8 +7,9 @@ import { watchNavigation } from './appRoutes';
 
 /*
  * The seller's page management against the development server, in English and in Arabic: a
- * seeded seller signs in, opens the own page from home, hides the number, edits the page and
- * reports a customer's number. Every screen is saved under .test-results/screens/.
+ * seeded seller signs in, opens the own page from home, changes a work card's offer link, hides
+ * the number, edits the page (a customer in another browser then sees the new texts and no
+ * number) and reports a customer's number. Every screen is saved under .test-results/screens/.
  */
 
 const CODE = process.env.DEV_OTP_CODE ?? '123456';
@@ -17,8 +18,8 @@ const API = '/api/v1_91';
 type Lang = 'en' | 'ar';
 
 const texts = {
-  en: { seller: 'Login as a Page Owner', customer: 'Login as a User', saved: 'Saved', visible: 'Visible', hidden: 'Hidden', updated: 'Your page has been updated', reportsCount: 'Reports count' },
-  ar: { seller: 'تسجيل الدخول كصاحب صفحة', customer: 'تسجيل الدخول كمستخدم', saved: 'تم الحفظ', visible: 'ظاهر', hidden: 'مخفي', updated: 'تم تحديث صفحتك', reportsCount: 'عدد البلاغات' },
+  en: { seller: 'Login as a Page Owner', customer: 'Login as a User', saved: 'Saved', visible: 'Visible', hidden: 'Hidden', updated: 'Your page has been updated', reportsCount: 'Reports count', discount: 'Discount' },
+  ar: { seller: 'تسجيل الدخول كصاحب صفحة', customer: 'تسجيل الدخول كمستخدم', saved: 'تم الحفظ', visible: 'ظاهر', hidden: 'مخفي', updated: 'تم تحديث صفحتك', reportsCount: 'عدد البلاغات', discount: 'تخفيضات' },
 };
 
 /** A number no other test is likely to use. */
@@ -82,6 +83,11 @@ async function closeResult(page: Page, text: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+async function workCard(request: APIRequestContext, cardId: number) {
+  const reply = await request.post(`${API}/page/workcard/${cardId}/get`, { multipart: { tag: '' } });
+  return (await reply.json()).data.card as { seller_product: { product_link: string | null }[] };
+}
+
 async function publicPage(request: APIRequestContext, pageId: number) {
   return (await (await request.get(`${API}/page/${pageId}/show`)).json()).data.SellerAccount as {
     ar_name: string;
@@ -91,9 +97,10 @@ async function publicPage(request: APIRequestContext, pageId: number) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`in ${lang} a seller opens the own page from home, hides the number, edits the page and reports a customer`, async ({
+  test(`in ${lang} a seller opens the own page from home, edits a work card, hides the number, edits the page and reports a customer`, async ({
     page,
     context,
+    browser,
     request,
     baseURL,
   }) => {
@@ -110,6 +117,27 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(own.getByTestId('work-card-0')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
       await shot(page, '/myPage', lang);
+
+      // a work card opened in the editor from the own page: its offer link changed and saved
+      const cardLoad = page.waitForResponse((response) => /\/page\/workcard\/\d+\/get$/.test(response.url()));
+      await own.getByTestId('edit-work-card-0').click();
+      const cardId = Number(/workcard\/(\d+)\/get$/.exec((await cardLoad).url())?.[1]);
+      const cardEditor = page.getByTestId('edit-workcard-screen');
+      await expect(cardEditor.getByTestId('offer-entry-0')).toBeVisible();
+      await shot(page, '/editWorkcard', lang);
+      if ((await cardEditor.getByTestId('offer-entry-0-add-offer').count()) > 0) {
+        await cardEditor.getByTestId('offer-entry-0-add-offer').click();
+        await cardEditor.getByTestId('offer-entry-0-type').click();
+        await page.getByTestId('offer-entry-0-type-menu').getByText(texts[lang].discount, { exact: true }).click();
+      }
+      const offerLink = `https://instagram.com/p/offer-${lang}-${Date.now() % 100_000}`;
+      await replaceText(cardEditor.getByTestId('offer-entry-0-link'), offerLink);
+      const update = page.waitForResponse((response) => response.url().endsWith(`/page/workcard/${cardId}/update`));
+      await cardEditor.getByTestId('edit-workcard-save').click();
+      expect((await update).status()).toBe(200);
+      await expect(cardEditor).toHaveCount(0);
+      await expect(own).toBeVisible();
+      expect((await workCard(request, cardId)).seller_product[0].product_link).toBe(offerLink);
 
       // the number: shown or hidden as the switch says, and the public page follows
       const wasShown = ((await own.getByTestId('visibility-switch').textContent()) ?? '').includes(texts[lang].visible);
@@ -136,6 +164,21 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(own.getByTestId('description')).toHaveText(description);
       if (lang === 'ar') await expect(own.getByTestId('page-name')).toHaveText(arName);
       expect(await publicPage(request, seller.pageId)).toMatchObject({ ar_name: arName, description });
+
+      // a customer in another browser (it opens in Arabic) sees the new texts and no number
+      const customerContext = await browser.newContext({ baseURL });
+      try {
+        const customerView = await customerContext.newPage();
+        await customerView.goto(`/page/?id=${seller.pageId}`);
+        const singlePage = customerView.getByTestId('single-page').locator('visible=true');
+        await expect(singlePage.getByTestId('single-page-description')).toContainText(description);
+        await expect(singlePage.getByText(arName, { exact: true }).first()).toBeVisible();
+        await expect(singlePage.getByTestId('single-page-work-card').first()).toBeVisible();
+        await expect(singlePage.getByTestId('single-page-phone')).toHaveCount(0);
+        await shot(customerView, '/singlePage-hidden-number', lang);
+      } finally {
+        await customerContext.close();
+      }
 
       // a customer's number: looked up, reported, and looked up again with the count raised
       const customer = freshPhone();

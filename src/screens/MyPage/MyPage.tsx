@@ -243,11 +243,6 @@ const WorkCardCard = observer(function WorkCardCard({ state, card, index }: { st
   const bold = { fontFamily: boldFontFamily(theme.fontFamily) };
   return (
     <View style={styles.card} testID={`work-card-${index}`}>
-      <View style={styles.cardTop}>
-        <Pressable onPress={() => void state.editWorkCard(card)} accessibilityRole="button" testID={`edit-work-card-${index}`}>
-          <CustomButton color={colors.purple} height={40} width={100} textColor={colors.white} horizontalPadding={8} text={texts.edit} />
-        </Pressable>
-      </View>
       <View style={styles.row}>
         <TremilIcon height={20} />
         <View style={styles.gap16} />
@@ -267,6 +262,12 @@ const WorkCardCard = observer(function WorkCardCard({ state, card, index }: { st
           <MaterialIcons name="category" size={16} color={colors.purple} />
           <Text style={[styles.chipText, font]}>{state.cardName(card, 'subCategory')}</Text>
         </Chip>
+      </View>
+      {/* laid over the content, so drawn after it: the full-width title row would take its taps */}
+      <View style={styles.cardTop}>
+        <Pressable onPress={() => void state.editWorkCard(card)} accessibilityRole="button" testID={`edit-work-card-${index}`}>
+          <CustomButton color={colors.purple} height={40} width={100} textColor={colors.white} horizontalPadding={8} text={texts.edit} />
+        </Pressable>
       </View>
     </View>
   );
