@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { resetRegistryForTesting } from '../../controllers/registry';
 import { readDeviceLocalesFrom } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
@@ -14,6 +16,10 @@ import { mswServer } from './msw';
 import { drainAfterTest, requestRefused } from './settle';
 
 readDeviceLocalesFrom(preferredLocales);
+
+// waits end on their condition; the time-out only stops a wait that never comes true, so it is
+// far above what a loaded machine needs
+configure({ asyncUtilTimeout: 15_000 });
 
 beforeAll(() =>
   mswServer.listen({

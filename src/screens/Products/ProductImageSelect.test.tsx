@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { EcomCategoriesController } from '../../controllers/ecom/ecomCategoriesController';
@@ -270,15 +270,14 @@ describe('the update step', () => {
     const product = editedProduct();
     await gallery(0);
     const first = render(<UpdateProductImageSelect />);
-    await act(settle);
-    expect(screen.getAllByTestId(/^strip-remove-/)).toHaveLength(2);
+    // the product's pictures come in after the first frame
+    expect(await screen.findAllByTestId(/^strip-remove-/)).toHaveLength(2);
     await userEvent.press(screen.getByTestId('strip-remove-0'));
     expect(product.images.map((image) => image.url)).toEqual(['https://s/2.jpg']);
     first.unmount();
 
     render(<UpdateProductImageSelect />);
-    await act(settle);
-    expect(put(new ImagesController()).selectedImages).toBe(product.images);
-    expect(screen.getAllByTestId(/^strip-remove-/)).toHaveLength(1);
+    await waitFor(() => expect(put(new ImagesController()).selectedImages).toBe(product.images));
+    expect(await screen.findAllByTestId(/^strip-remove-/)).toHaveLength(1);
   });
 });
