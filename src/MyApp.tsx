@@ -17,6 +17,7 @@ import type { LinkSubscription } from './platform/links';
 import { applyPageDirection, directionProps } from './platform/pageDirection';
 import { lockPortrait } from './platform/orientation';
 import { LocaleProviderContext, localeProvider } from './provider/localeProvider';
+import { RouteGenerator } from './routeGenerator';
 import { SharedPreferences } from './services/sharedPreferences';
 import { useAppFonts } from './theme/fonts';
 import { AppThemeContext, buildTheme } from './theme/theme';
@@ -132,6 +133,12 @@ function AppShell({ state }: { state: MyAppState }) {
   useEffect(() => {
     applyPageDirection(direction, locale);
   }, [direction, locale]);
+
+  // once the first screen is up, the rest of the screens come in while the start-up runs on
+  useEffect(() => {
+    const timer = setTimeout(() => RouteGenerator.preloadScreens(), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <AppThemeContext.Provider value={theme}>

@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ComponentType } from 'react';
+import ts from 'typescript';
 
+import { builtScreen } from './platform/testing/routes';
 import { RouteGenerator, routeTable } from './routeGenerator';
 import { EditPageNumberVerify, EditUserNumberVerify, UserVerifyNumber, VerifyNumber } from './screens/Authentication/CodeVerification';
 import { EditPageNumber } from './screens/Authentication/EditPageNumber';
@@ -73,10 +77,6 @@ const ROUTES: [string, string][] = [
   ['/update-product-attribute-select', 'UpdateProductAttributesSelect'],
 ];
 
-function screenOf(name: string | null | undefined): ComponentType {
-  return RouteGenerator.generateRoute(name).type as ComponentType;
-}
-
 /** A screen component's own name, as observer() and memo() keep it. */
 function nameOf(component: ComponentType): string {
   // observer() hands back a memo whose own type carries the name
@@ -89,8 +89,8 @@ describe('route table', () => {
     expect(routeTable.map((entry) => [entry.name, entry.screenName])).toEqual(ROUTES);
   });
 
-  test.each(ROUTES)('%s builds %s, or the error page until that screen exists', (name, screenName) => {
-    const built = screenOf(name);
+  test.each(ROUTES)('%s builds %s, or the error page until that screen exists', async (name, screenName) => {
+    const built = await builtScreen(name);
     expect(built === ErrorPage ? 'ErrorPage' : nameOf(built)).toMatch(new RegExp(`^(${screenName}|ErrorPage)$`));
   });
 
@@ -121,8 +121,8 @@ describe('route table', () => {
     ['/update-product-category-select', UpdateProductCategorySelect],
     ['/update-product-image-select', UpdateProductImageSelect],
     ['/update-product-attribute-select', UpdateProductAttributesSelect],
-  ])('%s builds its own screen', (name, component) => {
-    expect(screenOf(name)).toBe(component);
+  ])('%s builds its own screen', async (name, component) => {
+    expect(await builtScreen(name)).toBe(component);
   });
 
   test.each([
@@ -133,17 +133,75 @@ describe('route table', () => {
     ['/under-maintainancee'],
     ['/starter?x=1'],
     [''],
-  ])('%j is not in the table and opens the error page', (name) => {
-    expect(screenOf(name)).toBe(ErrorPage);
+  ])('%j is not in the table and opens the error page', async (name) => {
+    expect(await builtScreen(name)).toBe(ErrorPage);
   });
 
-  test.each([[null], [undefined]])('a route without a name (%s) opens the error page', (name) => {
-    expect(screenOf(name)).toBe(ErrorPage);
+  test.each([[null], [undefined]])('a route without a name (%s) opens the error page', async (name) => {
+    expect(await builtScreen(name)).toBe(ErrorPage);
   });
 
   test('the error page has the app bar "Error" and the body "ERROR"', () => {
     render(RouteGenerator.errorRoute());
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(screen.getByText('ERROR')).toBeOnTheScreen();
+  });
+});
+
+const root = path.resolve(__dirname, '..');
+
+/** The project modules a file needs for its code: type-only imports and `import()` left out. */
+function codeImports(file: string): string[] {
+  const source = ts.createSourceFile(file, fs.readFileSync(path.join(root, file), 'utf8'), ts.ScriptTarget.Latest);
+  const specifiers: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const names = clause?.namedBindings;
+      const onlyTypes =
+        clause?.isTypeOnly ||
+        (clause && !clause.name && names && ts.isNamedImports(names) && names.elements.every((element) => element.isTypeOnly));
+      if (!onlyTypes) specifiers.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && !node.isTypeOnly && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      specifiers.push(node.moduleSpecifier.text);
+    } else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'require') {
+      const [argument] = node.arguments;
+      if (argument && ts.isStringLiteral(argument)) specifiers.push(argument.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return specifiers.filter((specifier) => specifier.startsWith('.')).flatMap((specifier) => moduleFiles(path.join(path.dirname(file), specifier)));
+}
+
+/** Every source file an import of `base` can mean, on the web or on Android. */
+function moduleFiles(base: string): string[] {
+  const variants = ['.web.tsx', '.web.ts', '.native.tsx', '.native.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
+  return variants.map((variant) => base + variant).filter((file) => fs.existsSync(path.join(root, file)));
+}
+
+function reachableFrom(entry: string): Set<string> {
+  const reached = new Set<string>();
+  const pending = [entry];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (reached.has(file)) continue;
+    reached.add(file);
+    pending.push(...codeImports(file));
+  }
+  return reached;
+}
+
+describe('screens loaded on demand', () => {
+  test('the start-up screens are built at once; every other route loads its screen on demand', () => {
+    const atOnce = routeTable.filter((entry) => !('load' in entry.screen)).map((entry) => entry.name);
+    expect(atOnce).toEqual(['/starter', '/userselect', '/noInternet', '/under-maintainance']);
+  });
+
+  test('nothing the app imports as it starts leads to a screen loaded on demand', () => {
+    const onDemand = codeImports('src/screens/onDemandScreens.ts');
+    expect(onDemand.length).toBeGreaterThan(20);
+    const atStart = reachableFrom('index.ts');
+    expect(atStart.has('src/routeGenerator.tsx')).toBe(true);
+    expect([...onDemand, 'src/screens/onDemandScreens.ts'].filter((file) => atStart.has(file))).toEqual([]);
   });
 });

@@ -15,6 +15,9 @@ import { LoginBodyState } from './loginBodyState';
 const background = require('../../../assets/login_page_background1.png');
 const logo = require('../../../assets/ic_logo.svg');
 
+/** What the account choice draws from files, for fetching ahead of it. */
+export const loginPictures: readonly unknown[] = [background, logo];
+
 export class LoginScreenState {}
 
 /** "/userselect": the first screen of someone who is not signed in. */

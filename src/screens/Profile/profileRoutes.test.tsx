@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { RouteGenerator } from '../../routeGenerator';
+import { builtScreen } from '../../platform/testing/routes';
 import { daysInMonth, clampDay, wheelValues } from '../../widget/dateWheelRange';
 import { UserCreateProfile, UserEditProfile } from './CustomerProfileForm';
 import { MapLocation } from './MapLocation';
@@ -14,8 +14,8 @@ test.each<[string, ComponentType]>([
   ['/userEditProfile', UserEditProfile],
   ['/createProfile', CreateProfile],
   ['/editProfileInCreatingAccount', EditProfileInCreatingAccount],
-])('%s opens its screen', (route, screen) => {
-  expect(RouteGenerator.generateRoute(route).type).toBe(screen);
+])('%s opens its screen', async (route, screen) => {
+  expect(await builtScreen(route)).toBe(screen);
 });
 
 describe('the date wheels', () => {

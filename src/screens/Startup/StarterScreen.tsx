@@ -5,10 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocaleProvider } from '../../l10n/useLocalizations';
 import { useBackInterceptor } from '../../navigation/backInterceptor';
+import { prefetchPictures } from '../../platform/picturePrefetch';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { LoadingPicture } from '../../widget/LoadingDialog';
+import { loginPictures } from '../Authentication/LoginScreen';
 import { StarterScreenState } from './starterScreenState';
 
 /** The first route: a navy frame with the loading picture while the app decides where to go. */
@@ -20,6 +22,9 @@ export function StarterScreen() {
     void state.initState();
     return () => state.dispose();
   }, [state]);
+
+  // the account choice is where most starts land: its pictures come in while the check runs
+  useEffect(() => prefetchPictures(loginPictures), []);
 
   useBackInterceptor(() => {
     state.exitApp();

@@ -7,11 +7,13 @@ import { AuthData } from '../../models/authData';
 import { handleBackAction } from '../../navigation/backInterceptor';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { appExitFake } from '../../platform/testing/appExit';
+import { prefetchedPictures } from '../../platform/testing/picturePrefetch';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { waitUntil } from '../../platform/testing/settle';
 import { remoteValues } from '../../platform/testing/remoteConfig';
 import { localeProvider, resetLocaleProviderForTesting } from '../../provider/localeProvider';
 import { RouteGenerator } from '../../routeGenerator';
+import { loginPictures } from '../Authentication/LoginScreen';
 import { StarterScreen } from './StarterScreen';
 import { UnderMaintainance } from './UnderMaintainance';
 
@@ -30,6 +32,8 @@ describe('StarterScreen', () => {
     const navigator = resetNavigatorForTesting('/starter');
     render(<StarterScreen />);
     expect(screen.getByTestId('loading-picture')).toBeOnTheScreen();
+    // the account choice's pictures are on their way before the check has decided
+    expect(prefetchedPictures).toEqual(loginPictures);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     jest.useRealTimers();
     await act(() => waitUntil(() => navigator.stack()[0] !== '/starter'));

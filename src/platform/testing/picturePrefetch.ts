@@ -1,0 +1,12 @@
+import { onReset } from './fakeResets';
+import type { prefetchPictures as Real } from '../picturePrefetch';
+
+export const prefetchedPictures: unknown[] = [];
+
+export const prefetchPictures: typeof Real = (pictures) => {
+  prefetchedPictures.push(...pictures);
+};
+
+onReset(() => {
+  prefetchedPictures.length = 0;
+});
