@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+
+import { AssetPicture } from './AssetPicture';
 
 export const loadingPicture = require('../../assets/tazmir_loading.gif');
 
 /** The animated loading picture, 128 high. */
 export function LoadingPicture() {
-  return <Image source={loadingPicture} style={styles.picture} contentFit="contain" testID="loading-picture" />;
+  return <AssetPicture source={loadingPicture} style={styles.picture} fit="contain" testID="loading-picture" />;
 }
 
 /**

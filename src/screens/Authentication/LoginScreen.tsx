@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { colors } from '../../theme/colors';
 import { AppThemeContext, themeData, useAppTheme } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
+import { AssetPicture } from '../../widget/AssetPicture';
 import { CustomButton } from '../../widget/CustomButton';
 import { ToggleButton } from '../../widget/ToggleButton';
 import { LoginBodyState } from './loginBodyState';
@@ -26,7 +26,7 @@ export function LoginScreen() {
   return (
     <AppThemeContext.Provider value={themeData()}>
       <View style={styles.page} testID="login-screen">
-        <Image source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
+        <AssetPicture source={background} fit="fill" style={StyleSheet.absoluteFill} />
         <LoginBody />
       </View>
     </AppThemeContext.Provider>
@@ -54,7 +54,7 @@ function LoginBody() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <ScrollView contentContainerStyle={styles.column}>
         {addVerticalSpace(100)}
-        <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Vezo Logo" accessible />
+        <AssetPicture source={logo} style={styles.logo} fit="contain" accessibilityLabel="Vezo Logo" accessible />
         {addVerticalSpace(8)}
         <Text style={[styles.slogan, { fontFamily: theme.fontFamily }]}>{texts.everythingYouSeek}</Text>
         {addVerticalSpace(100)}
