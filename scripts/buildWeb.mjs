@@ -1,6 +1,7 @@
 // Builds the web export (dist/ by default), then readies it for serving:
 // - index.html asks for the web fonts at once, so that they arrive while the script starts
-//   (the first frame waits for them);
+//   (the first frame waits for them), and for the HTTP client's script, which the first
+//   screen's check waits for;
 // - each file that a server compresses gets brotli and gzip twins (.br, .gz), which the
 //   development server sends as they are instead of compressing on every request.
 //   node scripts/buildWeb.mjs [OUTPUT_DIR]
@@ -27,8 +28,15 @@ export function finishWebBuild(outDir) {
     .filter((file) => file.endsWith('.woff2'))
     .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
     .sort();
-  const preloads = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
-  const html = fs.readFileSync(indexFile, 'utf8').replace(/[ \t]*<link rel="preload"[^>]*as="font"[^>]*\/>\n?/g, '');
+  const startupScripts = filesUnder(outDir)
+    .filter((file) => /^httpClient-[0-9a-f]+\.js$/.test(path.basename(file)))
+    .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
+    .sort();
+  const preloads = [
+    ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
+    ...startupScripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),
+  ];
+  const html = fs.readFileSync(indexFile, 'utf8').replace(/[ \t]*<link rel="preload"[^>]*as="(?:font|script)"[^>]*\/>\n?/g, '');
   const withPreloads = html.replace(/([ \t]*)<\/head>/, (_, indent) => `${preloads.map((line) => `${indent}  ${line}\n`).join('')}${indent}</head>`);
   fs.writeFileSync(indexFile, withPreloads);
 

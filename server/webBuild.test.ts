@@ -10,6 +10,7 @@ import { IMMUTABLE, isHashedBuildFile, REVALIDATE } from './webBuild';
 const script = `console.log(${JSON.stringify('the bundle '.repeat(2000))});`;
 const scriptPath = '/_expo/static/js/web/index-3611534009dfb91c3b73fb8f9bd7dbdb.js';
 const fontPath = '/assets/assets/fonts/Cairo-Regular.b3cbcdba94c26a6bb54916d7bad4d3b2.woff2';
+const clientScriptPath = '/_expo/static/js/web/httpClient-23216b084ce92835741ca010c4379d5c.js';
 
 interface RawReply {
   status: number;
@@ -117,6 +118,7 @@ describe('a build readied for serving', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), `<html><head><title>t</title></head><body><script src="${scriptPath}"></script></body></html>`);
     fs.writeFileSync(path.join(dist, scriptPath), script);
     fs.writeFileSync(path.join(dist, fontPath), Buffer.from('wOF2 font bytes'));
+    fs.writeFileSync(path.join(dist, clientScriptPath), 'the HTTP client');
     const finish = () =>
       execFileSync(
         process.execPath,
@@ -132,9 +134,12 @@ describe('a build readied for serving', () => {
 
   afterAll(() => ready.close());
 
-  test('index.html asks for each web font once, before the script', async () => {
+  test('index.html asks for each web font and the HTTP client\'s script once, before the main script', async () => {
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([`<link rel="preload" href="${fontPath}" as="font" type="font/woff2" crossorigin />`]);
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
+      `<link rel="preload" href="${fontPath}" as="font" type="font/woff2" crossorigin />`,
+      `<link rel="preload" href="${clientScriptPath}" as="script" />`,
+    ]);
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
   });
 

@@ -12,6 +12,7 @@ import { preferredLocales } from './platform/deviceLocales';
 import { initializeFirebase } from './platform/firebaseApp';
 import { takeMessaging } from './platform/messaging';
 import { firebaseStatus } from './services/firebaseStatus';
+import { loadClientLibrary } from './services/httpClientLibrary';
 import { routeFrameworkErrors } from './services/frameworkErrors';
 
 function describe(error: unknown): string {
@@ -21,6 +22,9 @@ function describe(error: unknown): string {
 /** Brings the platform services up in their fixed order, then runs the root view. */
 export async function main(): Promise<void> {
   readDeviceLocalesFrom(preferredLocales);
+  // the HTTP client's script comes in while the services and the fonts come up; the first
+  // request tries again if it fails now
+  loadClientLibrary().catch(() => undefined);
   // The UI binding is up as soon as the bundle runs: nothing to wait for.
   try {
     await initializeFirebase(DefaultFirebaseOptions.currentPlatform);

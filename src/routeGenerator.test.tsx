@@ -150,8 +150,8 @@ describe('route table', () => {
 
 const root = path.resolve(__dirname, '..');
 
-/** The project modules a file needs for its code: type-only imports and `import()` left out. */
-function codeImports(file: string): string[] {
+/** What a file imports for its code: type-only imports and `import()` left out. */
+function importSpecifiers(file: string): string[] {
   const source = ts.createSourceFile(file, fs.readFileSync(path.join(root, file), 'utf8'), ts.ScriptTarget.Latest);
   const specifiers: string[] = [];
   const visit = (node: ts.Node): void => {
@@ -171,22 +171,30 @@ function codeImports(file: string): string[] {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return specifiers.filter((specifier) => specifier.startsWith('.')).flatMap((specifier) => moduleFiles(path.join(path.dirname(file), specifier)));
+  return specifiers;
 }
 
-/** Every source file an import of `base` can mean, on the web or on Android. */
-function moduleFiles(base: string): string[] {
+/** The project modules a file needs for its code, on the web and on Android (or on the web only). */
+function codeImports(file: string, webOnly = false): string[] {
+  return importSpecifiers(file)
+    .filter((specifier) => specifier.startsWith('.'))
+    .flatMap((specifier) => moduleFiles(path.join(path.dirname(file), specifier), webOnly));
+}
+
+/** Every source file an import of `base` can mean, on the web or on Android; or the one the web build takes. */
+function moduleFiles(base: string, webOnly = false): string[] {
   const variants = ['.web.tsx', '.web.ts', '.native.tsx', '.native.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
-  return variants.map((variant) => base + variant).filter((file) => fs.existsSync(path.join(root, file)));
+  const files = variants.map((variant) => base + variant).filter((file) => fs.existsSync(path.join(root, file)));
+  return webOnly ? files.filter((file) => !/\.native\.tsx?$/.test(file)).slice(0, 1) : files;
 }
 
-function reachableFrom(entry: string): Set<string> {
+function reachableFrom(entry: string, webOnly = false): Set<string> {
   const reached = new Set<string>();
   const pending = [entry];
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
     if (reached.has(file)) continue;
     reached.add(file);
-    pending.push(...codeImports(file));
+    pending.push(...codeImports(file, webOnly));
   }
   return reached;
 }
@@ -203,5 +211,12 @@ describe('screens loaded on demand', () => {
     const atStart = reachableFrom('index.ts');
     expect(atStart.has('src/routeGenerator.tsx')).toBe(true);
     expect([...onDemand, 'src/screens/onDemandScreens.ts'].filter((file) => atStart.has(file))).toEqual([]);
+  });
+
+  // the web build fetches these with the screens loaded on demand, or (the HTTP client) in a script of its own
+  test.each(['axios', 'expo-image'])('nothing the web app imports as it starts imports %s', (library) => {
+    const atStart = [...reachableFrom('index.ts', true)];
+    expect(atStart).toContain('src/widget/AssetPicture.web.tsx');
+    expect(atStart.filter((file) => importSpecifiers(file).some((specifier) => specifier === library || specifier.startsWith(`${library}/`)))).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { AuthData } from '../models/authData';
 import { SecureKeys } from '../models/storedKeys';
@@ -6,6 +6,7 @@ import { debugLog } from '../platform/debug';
 import { secureStore } from '../platform/secureStore';
 import { apiBase } from './apiConfig';
 import { CustomException } from './customException';
+import { loadClientLibrary } from './httpClientLibrary';
 import { Method } from './method';
 
 export const CONNECT_FAILURE = "Couldn't connect to server, try again later";
@@ -17,13 +18,29 @@ export type RequestBody = FormData | Record<string, unknown> | unknown[];
 
 export class HttpService {
   client: AxiosInstance | null = null;
+  private starting: Promise<AxiosInstance> | null = null;
 
+  /** Readies the client. Never fails: without the client library a request fails as a lost connection. */
   async init(): Promise<HttpService> {
-    const base = apiBase();
-    // eslint-disable-next-line import/no-named-as-default-member -- create is not a named export of every build
-    this.client = axios.create({ baseURL: base.url, headers: this.header() });
-    this.initInterceptors(base.secure);
+    await this.start().catch(() => undefined);
     return this;
+  }
+
+  private start(): Promise<AxiosInstance> {
+    if (this.client) return Promise.resolve(this.client);
+    this.starting ??= loadClientLibrary().then(
+      (library) => {
+        const base = apiBase();
+        this.client = library.default.create({ baseURL: base.url, headers: this.header() });
+        this.initInterceptors(base.secure);
+        return this.client;
+      },
+      (error: unknown) => {
+        this.starting = null;
+        throw error;
+      },
+    );
+    return this.starting;
   }
 
   header(): Record<string, string> {
@@ -45,7 +62,7 @@ export class HttpService {
     client.interceptors.response.use(
       (reply) => reply,
       (error: unknown) => {
-        const status = isAxiosError(error) ? (error.response?.status ?? 'null') : 'null';
+        const status = isHttpError(error) ? (error.response?.status ?? 'null') : 'null';
         debugLog.write(`Error[${status}]`);
         return Promise.reject(error);
       },
@@ -56,7 +73,7 @@ export class HttpService {
   async request(method: Method, path: string, options: { params?: RequestBody } = {}): Promise<HttpReply | null> {
     let reply: HttpReply;
     try {
-      const client = this.requireClient();
+      const client = await this.start();
       switch (method) {
         case Method.POST: {
           const body = options.params;
@@ -86,13 +103,18 @@ export class HttpService {
   }
 }
 
+/** The client's own failure (as axios tells its errors apart), with the reply when one came. */
+function isHttpError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** The server answered 401: the session behind the stored token is gone. */
 export function isNoAuthentication(error: unknown): boolean {
   return error instanceof CustomException && error.message === NO_AUTHENTICATION;
 }
 
 export function toCustomException(error: unknown): CustomException {
-  if (!isAxiosError(error) || !error.response) return new CustomException(CONNECT_FAILURE);
+  if (!isHttpError(error) || !error.response) return new CustomException(CONNECT_FAILURE);
   const { status, data } = error.response;
   if (status === 401) return new CustomException(NO_AUTHENTICATION);
   if (status === 500) return new CustomException(GENERIC_FAILURE);
