@@ -24,14 +24,14 @@ function filesUnder(dir) {
 /** Adds the font preloads to index.html and writes the compressed twins; safe to run again. */
 export function finishWebBuild(outDir) {
   const indexFile = path.join(outDir, 'index.html');
-  const fonts = filesUnder(outDir)
-    .filter((file) => file.endsWith('.woff2'))
-    .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
-    .sort();
-  const startupScripts = filesUnder(outDir)
-    .filter((file) => /^httpClient-[0-9a-f]+\.js$/.test(path.basename(file)))
-    .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
-    .sort();
+  // the addresses the page asks for, of the files the test picks
+  const addresses = (picked) =>
+    filesUnder(outDir)
+      .filter(picked)
+      .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
+      .sort();
+  const fonts = addresses((file) => file.endsWith('.woff2'));
+  const startupScripts = addresses((file) => /^httpClient-[0-9a-f]+\.js$/.test(path.basename(file)));
   const preloads = [
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
     ...startupScripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),

@@ -7,7 +7,8 @@ import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
 import { UnderMaintainance } from './screens/Startup/UnderMaintainance';
-import { onDemandModule, onDemandScreen } from './widget/OnDemandScreen';
+import { onDemandModule } from './utils/onDemandModule';
+import { onDemandScreen } from './widget/OnDemandScreen';
 
 export interface RouteEntry {
   name: string;

@@ -18,7 +18,6 @@ export type RequestBody = FormData | Record<string, unknown> | unknown[];
 
 export class HttpService {
   client: AxiosInstance | null = null;
-  private starting: Promise<AxiosInstance> | null = null;
 
   /** Readies the client. Never fails: without the client library a request fails as a lost connection. */
   async init(): Promise<HttpService> {
@@ -26,21 +25,16 @@ export class HttpService {
     return this;
   }
 
-  private start(): Promise<AxiosInstance> {
-    if (this.client) return Promise.resolve(this.client);
-    this.starting ??= loadClientLibrary().then(
-      (library) => {
-        const base = apiBase();
-        this.client = library.default.create({ baseURL: base.url, headers: this.header() });
-        this.initInterceptors(base.secure);
-        return this.client;
-      },
-      (error: unknown) => {
-        this.starting = null;
-        throw error;
-      },
-    );
-    return this.starting;
+  /** The client, made once its library has arrived. */
+  private async start(): Promise<AxiosInstance> {
+    if (this.client) return this.client;
+    const library = await loadClientLibrary();
+    if (!this.client) {
+      const base = apiBase();
+      this.client = library.default.create({ baseURL: base.url, headers: this.header() });
+      this.initInterceptors(base.secure);
+    }
+    return this.client;
   }
 
   header(): Record<string, string> {

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { recordedErrors, takeCrashlyticsForTesting } from '../platform/testing/crashReporting';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
-import { onDemandModule, onDemandScreen } from './OnDemandScreen';
+import { onDemandModule } from '../utils/onDemandModule';
+import { onDemandScreen } from './OnDemandScreen';
 
 interface Screens {
   Shown: ComponentType;
