@@ -3,6 +3,7 @@
 // first screen shows; keep the start-up screens (and anything they import) out of it.
 export { EditUserNumberVerify, EditPageNumberVerify, UserVerifyNumber, VerifyNumber } from './Authentication/CodeVerification';
 export { EditPageNumber } from './Authentication/EditPageNumber';
+export { LoginScreen } from './Authentication/LoginScreen';
 export { EditUserNumber, SendOTP, UserSendOTP } from './Authentication/PhoneEntry';
 export { SuccessCreateProfile } from './Authentication/SuccessCreateProfile';
 export { CategoryFilter } from './Filter/CategoryFilter';
