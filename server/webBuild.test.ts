@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import vm from 'node:vm';
 import zlib from 'node:zlib';
 
 import { type RunningServer, startTestServer, tempDir } from './testServer';
@@ -199,5 +200,64 @@ describe('the faces the page declares', () => {
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     const declared = [...html.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("\/assets\/assets\/fonts\/([\w-]+)\./g)].map(([, family, file]) => [family, file]);
     expect(declared.sort()).toEqual(entries.sort());
+  });
+});
+
+describe('the main script cut in two', () => {
+  // a bundle as the export writes it: the runtime, one definition per module (one over two
+  // lines, with a brace in a string), then the calls that run the entry
+  const runtime = 'var __DEV__=false;var m={};function __d(f,id){m[id]=f}function __r(id){return m[id](__r)}';
+  const definitions = Array.from({ length: 6 }, (_, id) =>
+    id === 5
+      ? `__d(function(r){var t="}{";\nreturn ${id}+r(4)+t.length},${id});`
+      : `__d(function(r){return ${id}${id > 0 ? `+r(${id - 1})` : ''}},${id});`,
+  );
+  const bundle = [runtime, ...definitions, 'globalThis.result=__r(5);'].join('\n');
+  const mainPath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let dist: string;
+  let html: string;
+  let parts: string[];
+
+  beforeAll(() => {
+    dist = tempDir();
+    fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), `<html><head></head><body><script src="${mainPath}" defer></script></body></html>`);
+    fs.writeFileSync(path.join(dist, mainPath), bundle);
+    const finish = () =>
+      execFileSync(
+        process.execPath,
+        ['--input-type=module', '-e', `import('./scripts/buildWeb.mjs').then((m) => m.finishWebBuild(${JSON.stringify(dist)}))`],
+        { cwd: path.join(__dirname, '..') },
+      );
+    finish();
+    finish(); // a second run changes nothing
+    html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    parts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);
+  });
+
+  test('the page runs two scripts, asked for first, each named by its content', () => {
+    expect(parts).toHaveLength(2);
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual(parts.map((part) => `<link rel="preload" href="${part}" as="script" />`));
+    for (const part of parts) {
+      expect(isHashedBuildFile(part)).toBe(true);
+      expect(fs.existsSync(path.join(dist, `${part}.br`))).toBe(true);
+    }
+    expect(fs.existsSync(path.join(dist, mainPath))).toBe(false);
+    expect(fs.existsSync(path.join(dist, `${mainPath}.br`))).toBe(false);
+  });
+
+  test('the halves are the bundle cut at a module definition, and run in order they do what it did', () => {
+    const [first, second] = parts.map((part) => fs.readFileSync(path.join(dist, part), 'utf8'));
+    expect(first + second).toBe(bundle);
+    expect(second.startsWith('__d(')).toBe(true);
+    expect(first.length).toBeGreaterThan(0);
+
+    const context = vm.createContext({});
+    vm.runInContext(first, context);
+    vm.runInContext(second, context);
+    const whole = vm.createContext({});
+    vm.runInContext(bundle, whole);
+    expect(context.result).toBe(whole.result);
+    expect(context.result).toBe(5 + 4 + 3 + 2 + 1 + 2);
   });
 });
