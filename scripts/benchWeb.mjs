@@ -137,9 +137,12 @@ async function main() {
   const distDir = distOption ? path.resolve(distOption) : path.join(root, 'dist');
   if (!distOption) ensureWebBuild();
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scriptSrc = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!scriptSrc) throw new Error(`No script in ${path.join(distDir, 'index.html')}`);
-  const script = fs.readFileSync(path.join(distDir, scriptSrc.replace(/^\//, '')));
+  // the page's own scripts, run in order (the build cuts the main script in two)
+  const scriptSrcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(([, src]) => src);
+  if (scriptSrcs.length === 0) throw new Error(`No script in ${path.join(distDir, 'index.html')}`);
+  const scripts = scriptSrcs.map((src) => fs.readFileSync(path.join(distDir, src.replace(/^\//, ''))));
+  const scriptBytes = scripts.reduce((sum, script) => sum + script.length, 0);
+  const scriptGzip = scripts.reduce((sum, script) => sum + zlib.gzipSync(script).length, 0);
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('The benchmark needs Chromium: install the Debian package "chromium" or set CHROMIUM_PATH.');
 
@@ -169,7 +172,7 @@ async function main() {
   const shown = median(times);
 
   console.log(`web build: ${distDir} (${files} files, ${(exportBytes / 1e6).toFixed(1)} MB)`);
-  console.log(`main script: ${kib(script.length)}, ${kib(zlib.gzipSync(script).length)} gzip`);
+  console.log(`main script: ${kib(scriptBytes)}, ${kib(scriptGzip)} gzip${scripts.length > 1 ? ` (in ${scripts.length} files)` : ''}`);
   console.log(
     `fetched before the account choice: ${kb(total)} in ${last.length} responses (script ${kb(byKind.script)}, ` +
       `fonts ${kb(byKind.fonts)}, pictures ${kb(byKind.pictures)}, other ${kb(byKind.other)}); ` +

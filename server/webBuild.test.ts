@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import vm from 'node:vm';
 import zlib from 'node:zlib';
 
 import { type RunningServer, startTestServer, tempDir } from './testServer';
@@ -10,6 +11,7 @@ import { IMMUTABLE, isHashedBuildFile, REVALIDATE } from './webBuild';
 const script = `console.log(${JSON.stringify('the bundle '.repeat(2000))});`;
 const scriptPath = '/_expo/static/js/web/index-3611534009dfb91c3b73fb8f9bd7dbdb.js';
 const fontPath = '/assets/assets/fonts/Cairo-Regular.b3cbcdba94c26a6bb54916d7bad4d3b2.woff2';
+const boldFontPath = '/assets/assets/fonts/Cairo-Bold.8c42f46a137a6d8a80155cc20c02d0f8.woff2';
 const clientScriptPath = '/_expo/static/js/web/httpClient-23216b084ce92835741ca010c4379d5c.js';
 
 interface RawReply {
@@ -118,6 +120,7 @@ describe('a build readied for serving', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), `<html><head><title>t</title></head><body><script src="${scriptPath}"></script></body></html>`);
     fs.writeFileSync(path.join(dist, scriptPath), script);
     fs.writeFileSync(path.join(dist, fontPath), Buffer.from('wOF2 font bytes'));
+    fs.writeFileSync(path.join(dist, boldFontPath), Buffer.from('wOF2 bold font bytes'));
     fs.writeFileSync(path.join(dist, clientScriptPath), 'the HTTP client');
     const finish = () =>
       execFileSync(
@@ -134,13 +137,27 @@ describe('a build readied for serving', () => {
 
   afterAll(() => ready.close());
 
-  test('index.html asks for each web font and the HTTP client\'s script once, before the main script', async () => {
+  test('index.html asks for the main script first, then each web font and the HTTP client\'s script, once each', async () => {
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
+      `<link rel="preload" href="${scriptPath}" as="script" />`,
+      `<link rel="preload" href="${boldFontPath}" as="font" type="font/woff2" crossorigin />`,
       `<link rel="preload" href="${fontPath}" as="font" type="font/woff2" crossorigin />`,
       `<link rel="preload" href="${clientScriptPath}" as="script" />`,
     ]);
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  test('index.html declares each web font\'s face once, under the family the app draws with', () => {
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    // the rule as expo-font writes it, in its own style element, so that it adds no rule of its own
+    expect(html.match(/<style id="expo-generated-fonts">.*?<\/style>/g)).toEqual([
+      '<style id="expo-generated-fonts">' +
+        `@font-face{font-family:"Cairo-Bold";src:url("${boldFontPath}");font-display:auto}` +
+        `@font-face{font-family:"Cairo";src:url("${fontPath}");font-display:auto}` +
+        '</style>',
+    ]);
+    expect(html.indexOf('expo-generated-fonts')).toBeLessThan(html.indexOf('</head>'));
   });
 
   test('the compressed twins are sent as they are, with the cache lifetimes of their files', async () => {
@@ -156,5 +173,91 @@ describe('a build readied for serving', () => {
     const page = await rawGet(`${ready.url}/page/?id=3`, { 'accept-encoding': 'br' });
     expect(page.headers['cache-control']).toBe(REVALIDATE);
     expect(zlib.brotliDecompressSync(page.body).toString()).toContain('rel="preload"');
+  });
+});
+
+describe('the faces the page declares', () => {
+  test('are the families the web app loads, one for each of its font files', () => {
+    const root = path.join(__dirname, '..');
+    // the families and files of the web font table, as the app imports them
+    const table = fs.readFileSync(path.join(root, 'src/theme/fontFiles.web.ts'), 'utf8');
+    const fileOf = new Map([...table.matchAll(/import (\w+) from '\.\.\/\.\.\/assets\/fonts\/([\w-]+)\.woff2';/g)].map(([, name, file]) => [name, file]));
+    const entries = [...table.matchAll(/= \{([^}]*)\}/g)].flatMap(([, body]) =>
+      body.split(',').map((entry) => entry.trim()).filter(Boolean).map((entry) => {
+        const [family, name = family] = entry.split(':').map((part) => part.trim().replace(/'/g, ''));
+        return [family, fileOf.get(name)];
+      }),
+    );
+    expect(entries.length).toBe(fileOf.size);
+
+    // an export of those files, hashed as the build names them
+    const dist = tempDir();
+    fs.mkdirSync(path.join(dist, 'assets/assets/fonts'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body><script src="/main.js"></script></body></html>');
+    for (const file of fileOf.values()) fs.writeFileSync(path.join(dist, `assets/assets/fonts/${file}.0123456789abcdef0123456789abcdef.woff2`), 'font');
+    execFileSync(process.execPath, ['--input-type=module', '-e', `import('./scripts/buildWeb.mjs').then((m) => m.finishWebBuild(${JSON.stringify(dist)}))`], { cwd: root });
+
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const declared = [...html.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("\/assets\/assets\/fonts\/([\w-]+)\./g)].map(([, family, file]) => [family, file]);
+    expect(declared.sort()).toEqual(entries.sort());
+  });
+});
+
+describe('the main script cut in two', () => {
+  // a bundle as the export writes it: the runtime, one definition per module (one over two
+  // lines, with a brace in a string), then the calls that run the entry
+  const runtime = 'var __DEV__=false;var m={};function __d(f,id){m[id]=f}function __r(id){return m[id](__r)}';
+  const definitions = Array.from({ length: 6 }, (_, id) =>
+    id === 5
+      ? `__d(function(r){var t="}{";\nreturn ${id}+r(4)+t.length},${id});`
+      : `__d(function(r){return ${id}${id > 0 ? `+r(${id - 1})` : ''}},${id});`,
+  );
+  const bundle = [runtime, ...definitions, 'globalThis.result=__r(5);'].join('\n');
+  const mainPath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let dist: string;
+  let html: string;
+  let parts: string[];
+
+  beforeAll(() => {
+    dist = tempDir();
+    fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), `<html><head></head><body><script src="${mainPath}" defer></script></body></html>`);
+    fs.writeFileSync(path.join(dist, mainPath), bundle);
+    const finish = () =>
+      execFileSync(
+        process.execPath,
+        ['--input-type=module', '-e', `import('./scripts/buildWeb.mjs').then((m) => m.finishWebBuild(${JSON.stringify(dist)}))`],
+        { cwd: path.join(__dirname, '..') },
+      );
+    finish();
+    finish(); // a second run changes nothing
+    html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    parts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);
+  });
+
+  test('the page runs two scripts, asked for first, each named by its content', () => {
+    expect(parts).toHaveLength(2);
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual(parts.map((part) => `<link rel="preload" href="${part}" as="script" />`));
+    for (const part of parts) {
+      expect(isHashedBuildFile(part)).toBe(true);
+      expect(fs.existsSync(path.join(dist, `${part}.br`))).toBe(true);
+    }
+    expect(fs.existsSync(path.join(dist, mainPath))).toBe(false);
+    expect(fs.existsSync(path.join(dist, `${mainPath}.br`))).toBe(false);
+  });
+
+  test('the halves are the bundle cut at a module definition, and run in order they do what it did', () => {
+    const [first, second] = parts.map((part) => fs.readFileSync(path.join(dist, part), 'utf8'));
+    expect(first + second).toBe(bundle);
+    expect(second.startsWith('__d(')).toBe(true);
+    expect(first.length).toBeGreaterThan(0);
+
+    const context = vm.createContext({});
+    vm.runInContext(first, context);
+    vm.runInContext(second, context);
+    const whole = vm.createContext({});
+    vm.runInContext(bundle, whole);
+    expect(context.result).toBe(whole.result);
+    expect(context.result).toBe(5 + 4 + 3 + 2 + 1 + 2);
   });
 });

@@ -12,8 +12,8 @@ import { preferredLocales } from './platform/deviceLocales';
 import { initializeFirebase } from './platform/firebaseApp';
 import { takeMessaging } from './platform/messaging';
 import { firebaseStatus } from './services/firebaseStatus';
-import { loadClientLibrary } from './services/httpClientLibrary';
 import { routeFrameworkErrors } from './services/frameworkErrors';
+import { loadAppFonts } from './theme/fonts';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -22,9 +22,8 @@ function describe(error: unknown): string {
 /** Brings the platform services up in their fixed order, then runs the root view. */
 export async function main(): Promise<void> {
   readDeviceLocalesFrom(preferredLocales);
-  // the HTTP client's script comes in while the services and the fonts come up; the first
-  // request tries again if it fails now
-  loadClientLibrary().catch(() => undefined);
+  // the fonts load while the services come up; the first frame waits for them
+  void loadAppFonts();
   // The UI binding is up as soon as the bundle runs: nothing to wait for.
   try {
     await initializeFirebase(DefaultFirebaseOptions.currentPlatform);

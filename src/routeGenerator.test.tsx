@@ -202,7 +202,7 @@ function reachableFrom(entry: string, webOnly = false): Set<string> {
 describe('screens loaded on demand', () => {
   test('the start-up screens are built at once; every other route loads its screen on demand', () => {
     const atOnce = routeTable.filter((entry) => !('load' in entry.screen)).map((entry) => entry.name);
-    expect(atOnce).toEqual(['/starter', '/userselect', '/noInternet', '/under-maintainance']);
+    expect(atOnce).toEqual(['/starter', '/noInternet', '/under-maintainance']);
   });
 
   test('nothing the app imports as it starts leads to a screen loaded on demand', () => {

@@ -2,7 +2,6 @@ import type { ComponentType, ReactElement } from 'react';
 
 import type * as OnDemandScreens from './screens/onDemandScreens';
 
-import { LoginScreen } from './screens/Authentication/LoginScreen';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -32,7 +31,7 @@ function later(screenName: keyof typeof OnDemandScreens): Pick<RouteEntry, 'scre
 // One line per route, compared in this order.
 export const routeTable: readonly RouteEntry[] = [
   { name: '/starter', ...built('StarterScreen', StarterScreen) },
-  { name: '/userselect', ...built('LoginScreen', LoginScreen) },
+  { name: '/userselect', ...later('LoginScreen') },
   { name: '/userlogin', ...later('UserSendOTP') },
   { name: '/userverifyOtp', ...later('UserVerifyNumber') },
   { name: '/usercreateProfile', ...later('UserCreateProfile') },

@@ -179,8 +179,9 @@ describe('the controller', () => {
 
     await auth.onInit();
 
-    expect(auth.httpService.client).not.toBeNull();
     expect(auth.sharedPreferences).toBeNull();
+    // the client comes up by itself, no request asks for it
+    await waitUntil(() => auth.httpService.client !== null);
     jest.restoreAllMocks();
     const prefs = await SharedPreferences.getInstance();
     loaded(prefs);

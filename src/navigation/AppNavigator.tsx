@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRefWithCurrent, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { TextDirection } from '../l10n/useLocalizations';
 import { RouteGenerator } from '../routeGenerator';
 import type { AppTheme } from '../theme/theme';
 import { FrameworkErrorBoundary } from '../widget/FrameworkErrorBoundary';
 import type { BrowserBack } from './browserBack';
+import { createStackNavigator } from './stackNavigator';
 import {
   INITIAL_ROUTE_ID,
   PAGE_SCREEN,
@@ -13,7 +14,7 @@ import {
   type RootStackParamList,
 } from './reactNavigationBackend';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 export const INITIAL_ROUTE = '/starter';
 export const APP_TITLE = 'tazmir';

@@ -1,8 +1,10 @@
-// Every screen that the start-up cannot open first. The route table loads this module on
-// demand, so the web build carries these screens in a script of their own, fetched after the
-// first screen shows; keep the start-up screens (and anything they import) out of it.
+// Every screen but those the start-up opens without the network (the starter, no internet,
+// maintenance). The route table loads this module on demand, so the web build carries these
+// screens in a script of their own, fetched as soon as the first screen shows (it arrives while
+// the update check waits); keep the start-up screens (and anything they import) out of it.
 export { EditUserNumberVerify, EditPageNumberVerify, UserVerifyNumber, VerifyNumber } from './Authentication/CodeVerification';
 export { EditPageNumber } from './Authentication/EditPageNumber';
+export { LoginScreen } from './Authentication/LoginScreen';
 export { EditUserNumber, SendOTP, UserSendOTP } from './Authentication/PhoneEntry';
 export { SuccessCreateProfile } from './Authentication/SuccessCreateProfile';
 export { CategoryFilter } from './Filter/CategoryFilter';

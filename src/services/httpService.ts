@@ -19,9 +19,12 @@ export type RequestBody = FormData | Record<string, unknown> | unknown[];
 export class HttpService {
   client: AxiosInstance | null = null;
 
-  /** Readies the client. Never fails: without the client library a request fails as a lost connection. */
+  /**
+   * Starts readying the client without waiting for its library (each request waits for it).
+   * Never fails: without the library a request fails as a lost connection.
+   */
   async init(): Promise<HttpService> {
-    await this.start().catch(() => undefined);
+    void this.start().catch(() => undefined);
     return this;
   }
 

@@ -12,11 +12,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { ToggleButton } from '../../widget/ToggleButton';
 import { LoginBodyState } from './loginBodyState';
 
-const background = require('../../../assets/login_page_background1.png');
-const logo = require('../../../assets/ic_logo.svg');
-
-/** What the account choice draws from files, for fetching ahead of it. */
-export const loginPictures: readonly unknown[] = [background, logo];
+import { loginBackground as background, loginLogo as logo } from './loginPictures';
 
 export class LoginScreenState {}
 

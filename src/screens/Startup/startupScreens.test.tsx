@@ -13,7 +13,7 @@ import { waitUntil } from '../../platform/testing/settle';
 import { remoteValues } from '../../platform/testing/remoteConfig';
 import { localeProvider, resetLocaleProviderForTesting } from '../../provider/localeProvider';
 import { RouteGenerator } from '../../routeGenerator';
-import { loginPictures } from '../Authentication/LoginScreen';
+import { loginPictures } from '../Authentication/loginPictures';
 import { StarterScreen } from './StarterScreen';
 import { UnderMaintainance } from './UnderMaintainance';
 
