@@ -11,9 +11,9 @@ import { debugConsole } from './platform/debug';
 import { preferredLocales } from './platform/deviceLocales';
 import { initializeFirebase } from './platform/firebaseApp';
 import { takeMessaging } from './platform/messaging';
+import { loadAppFonts } from './services/appFonts';
 import { firebaseStatus } from './services/firebaseStatus';
 import { routeFrameworkErrors } from './services/frameworkErrors';
-import { loadAppFonts } from './theme/fonts';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -6,7 +6,7 @@ import { RouteGenerator } from '../routeGenerator';
 import type { AppTheme } from '../theme/theme';
 import { FrameworkErrorBoundary } from '../widget/FrameworkErrorBoundary';
 import type { BrowserBack } from './browserBack';
-import { createStackNavigator } from './stackNavigator';
+import { createStackNavigator } from '../widget/StackNavigator';
 import {
   INITIAL_ROUTE_ID,
   PAGE_SCREEN,

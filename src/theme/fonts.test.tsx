@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { isLoaded } from 'expo-font';
 
 import { MyApp } from '../MyApp';
+import { requestedFaces } from '../platform/testing/fontFaces';
 import { appFontFiles, boldFontFamily, fontFamilyFor } from './fonts';
 import { FontAwesome6Brands, FontAwesome6Solid, MaterialCommunityIcons, MaterialIcons } from './icons';
 
@@ -24,5 +25,7 @@ describe('app fonts', () => {
     expect(screen.queryByTestId('starter-screen')).toBeNull();
     await screen.findByTestId('starter-screen');
     expect(families.filter((family) => !isLoaded(family))).toEqual([]);
+    // the faces a web page declares are asked for too: the loader takes a declared face for a loaded one
+    expect([...requestedFaces].sort()).toEqual([...new Set(families)].sort());
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { createStackNavigator } from './stackNavigator.web';
+import { createStackNavigator } from './StackNavigator.web';
 
 type Params = { page: { label: string; guarded?: boolean } };
 
