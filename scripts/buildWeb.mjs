@@ -93,7 +93,8 @@ export function finishWebBuild(outDir) {
       .sort();
   const fonts = addresses((file) => file.endsWith('.woff2'));
   const startupScripts = addresses((file) => /^httpClient-[0-9a-f]+\.js$/.test(path.basename(file)));
-  const mainScripts = [...fs.readFileSync(indexFile, 'utf8').matchAll(MAIN_SCRIPT_TAG)].map(([, src]) => src);
+  const page = fs.readFileSync(indexFile, 'utf8');
+  const mainScripts = [...page.matchAll(MAIN_SCRIPT_TAG)].map(([, src]) => src);
   const preloads = [
     // the main script first: it is what the page waits for longest
     ...mainScripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),
@@ -101,8 +102,7 @@ export function finishWebBuild(outDir) {
     ...startupScripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),
   ];
   if (fonts.length > 0) preloads.push(`<style id="${FONT_STYLE_ID}">${fonts.map(fontFaceRule).join('')}</style>`);
-  const html = fs
-    .readFileSync(indexFile, 'utf8')
+  const html = page
     .replace(/[ \t]*<link rel="preload"[^>]*as="(?:font|script)"[^>]*\/>\n?/g, '')
     .replace(new RegExp(`[ \\t]*<style id="${FONT_STYLE_ID}">.*?</style>\\n?`, 'g'), '');
   const withPreloads = html.replace(/([ \t]*)<\/head>/, (_, indent) => `${preloads.map((line) => `${indent}  ${line}\n`).join('')}${indent}</head>`);

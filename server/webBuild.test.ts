@@ -33,6 +33,15 @@ function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawR
   });
 }
 
+/** Readies an export for serving, as the build does after `expo export`. */
+function finishWebBuild(dist: string): void {
+  execFileSync(
+    process.execPath,
+    ['--input-type=module', '-e', `import('./scripts/buildWeb.mjs').then((m) => m.finishWebBuild(${JSON.stringify(dist)}))`],
+    { cwd: path.join(__dirname, '..') },
+  );
+}
+
 let server: RunningServer;
 
 beforeAll(async () => {
@@ -122,14 +131,8 @@ describe('a build readied for serving', () => {
     fs.writeFileSync(path.join(dist, fontPath), Buffer.from('wOF2 font bytes'));
     fs.writeFileSync(path.join(dist, boldFontPath), Buffer.from('wOF2 bold font bytes'));
     fs.writeFileSync(path.join(dist, clientScriptPath), 'the HTTP client');
-    const finish = () =>
-      execFileSync(
-        process.execPath,
-        ['--input-type=module', '-e', `import('./scripts/buildWeb.mjs').then((m) => m.finishWebBuild(${JSON.stringify(dist)}))`],
-        { cwd: path.join(__dirname, '..') },
-      );
-    finish();
-    finish(); // a second run changes nothing
+    finishWebBuild(dist);
+    finishWebBuild(dist); // a second run changes nothing
     // a twin that differs from its file shows which one the server sent
     fs.writeFileSync(path.join(dist, `${scriptPath}.gz`), zlib.gzipSync('the twin'));
     ready = await startTestServer({ distDir: dist });
@@ -195,7 +198,7 @@ describe('the faces the page declares', () => {
     fs.mkdirSync(path.join(dist, 'assets/assets/fonts'), { recursive: true });
     fs.writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body><script src="/main.js"></script></body></html>');
     for (const file of fileOf.values()) fs.writeFileSync(path.join(dist, `assets/assets/fonts/${file}.0123456789abcdef0123456789abcdef.woff2`), 'font');
-    execFileSync(process.execPath, ['--input-type=module', '-e', `import('./scripts/buildWeb.mjs').then((m) => m.finishWebBuild(${JSON.stringify(dist)}))`], { cwd: root });
+    finishWebBuild(dist);
 
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     const declared = [...html.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("\/assets\/assets\/fonts\/([\w-]+)\./g)].map(([, family, file]) => [family, file]);
@@ -223,14 +226,8 @@ describe('the main script cut in two', () => {
     fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(dist, 'index.html'), `<html><head></head><body><script src="${mainPath}" defer></script></body></html>`);
     fs.writeFileSync(path.join(dist, mainPath), bundle);
-    const finish = () =>
-      execFileSync(
-        process.execPath,
-        ['--input-type=module', '-e', `import('./scripts/buildWeb.mjs').then((m) => m.finishWebBuild(${JSON.stringify(dist)}))`],
-        { cwd: path.join(__dirname, '..') },
-      );
-    finish();
-    finish(); // a second run changes nothing
+    finishWebBuild(dist);
+    finishWebBuild(dist); // a second run changes nothing
     html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     parts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);
   });

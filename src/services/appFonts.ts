@@ -15,15 +15,11 @@ let fontsLoading: Promise<void> | null = null;
  * has to wait for it.
  */
 export function loadAppFonts(): Promise<void> {
-  const families = Object.keys(appFontFiles);
-  fontsLoading ??= Promise.all([loadAsync(appFontFiles), loadDeclaredFaces(families)]).then(
-    () => {
+  fontsLoading ??= Promise.all([loadAsync(appFontFiles), loadDeclaredFaces(Object.keys(appFontFiles))])
+    .catch(() => undefined)
+    .then(() => {
       fontsReady = true;
-    },
-    () => {
-      fontsReady = true;
-    },
-  );
+    });
   return fontsLoading;
 }
 

@@ -18,8 +18,8 @@ import { StyleSheet, View } from 'react-native';
  * The app's one stack in a browser. Every screen draws its own app bar and the browser moves
  * between pages without a transition, so the stack only shows its top route and keeps the
  * routes under it mounted and hidden. That is what the native stack does in a browser when no
- * header is shown, without the header and animation code it brings along for the case (a
- * seventh of the script the page runs as it starts). Options beyond that are not drawn here.
+ * header is shown, without the header and animation code it brings along for the case (about
+ * 70 KB of the script the page runs as it starts). Options beyond that are not drawn here.
  */
 function StackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: NativeStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
