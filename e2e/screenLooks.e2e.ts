@@ -141,6 +141,16 @@ for (const lang of ['en', 'ar'] as const) {
         expect(Math.abs(shown.x + shown.width / 2 - width / 2)).toBeLessThanOrEqual(1);
         expect(shown.width).toBeLessThanOrEqual(width / 2 + 1);
         await shot(page, 'myPage-bar', lang);
+
+        // the logout sheet and the account removal's question, with their pictures whole and sharp
+        await screen.getByTestId('logout').click();
+        await steady(screen.getByTestId('logout-sheet'));
+        await shot(page, 'myPage-logout', lang);
+        await screen.getByTestId('remove-account').click();
+        const removal = screen.getByTestId('remove-confirm-sheet');
+        await expect(removal.locator('img').first()).toHaveJSProperty('complete', true);
+        await steady(removal);
+        await shot(page, 'myPage-remove-account', lang);
       });
 
       test('a notification card holds its title and body at its right edge', async ({ page, request }) => {
