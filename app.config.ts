@@ -67,7 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
-      ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT, isAndroidBackgroundLocationEnabled: false }],
+      ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
       [
         'expo-image-picker',
         { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false },
