@@ -74,7 +74,7 @@ describe('wrong codes per number', () => {
     body.append('phone_login', phone);
     body.append('verification_code', code);
     const reply = await fetch(limited.url + API + route, { method: 'POST', headers: token ? { authorization: `Bearer ${token}` } : {}, body });
-    return { status: reply.status, json: (await reply.json()) as Record<string, any> };
+    return { status: reply.status, json: (await reply.json()) as Record<string, any>, retryAfter: reply.headers.get('retry-after') };
   }
 
   const blocked = {
@@ -92,13 +92,14 @@ describe('wrong codes per number', () => {
       if (wrong > 0) now += MINUTE;
       expect((await attempt(wrong % 2 ? '/auth/page/login' : '/auth/customer/login', '0791112222', '000000')).status).toBe(422);
     }
-    expect(await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).toEqual(blocked);
+    // the fifth wrong code came four minutes after the first
+    expect(await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).toEqual({ ...blocked, retryAfter: String(6 * 60) });
     // the same number typed in Arabic-Indic digits is the same number
-    expect(await attempt('/auth/customer/login', '٠٧٩١١١٢٢٢٢', DEFAULT_DEV_CODE)).toEqual(blocked);
+    expect(await attempt('/auth/customer/login', '٠٧٩١١١٢٢٢٢', DEFAULT_DEV_CODE)).toMatchObject(blocked);
     expect((await attempt('/auth/page/login', '0791113333', DEFAULT_DEV_CODE)).status).toBe(200);
 
     now = opened + 10 * MINUTE - 1;
-    expect(await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).toEqual(blocked);
+    expect(await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).toMatchObject(blocked);
     now += 1;
     expect((await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).status).toBe(200);
   });
@@ -115,7 +116,7 @@ describe('wrong codes per number', () => {
   test('a change of number counts the wrong codes of the new number', async () => {
     const token = (await attempt('/auth/customer/login', '0791112222', DEFAULT_DEV_CODE)).json.data.access_token;
     for (let wrong = 0; wrong < 5; wrong += 1) expect((await attempt('/phone/update/verify', '0793334444', '000000', token)).status).toBe(422);
-    expect(await attempt('/phone/update/verify', '0793334444', DEFAULT_DEV_CODE, token)).toEqual(blocked);
-    expect(await attempt('/auth/customer/login', '0793334444', DEFAULT_DEV_CODE)).toEqual(blocked);
+    expect(await attempt('/phone/update/verify', '0793334444', DEFAULT_DEV_CODE, token)).toMatchObject(blocked);
+    expect(await attempt('/auth/customer/login', '0793334444', DEFAULT_DEV_CODE)).toMatchObject(blocked);
   });
 });
