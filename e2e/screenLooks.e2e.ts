@@ -64,7 +64,10 @@ async function steady(locator: Locator): Promise<void> {
         let still = 0;
         const look = () => {
           const rect = node.getBoundingClientRect();
-          const now = `${rect.x},${rect.y},${rect.width},${rect.height},${getComputedStyle(node).opacity}`;
+          // a dialog fades in through an element around it
+          let opacity = 1;
+          for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+          const now = `${rect.x},${rect.y},${rect.width},${rect.height},${opacity}`;
           still = now === last ? still + 1 : 0;
           last = now;
           if (still >= 5) resolve();
