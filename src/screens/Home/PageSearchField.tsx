@@ -8,6 +8,7 @@ import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { addHorizontalSpace } from '../../widget/addHorizontalSpace';
+import { noFocusRing } from '../../widget/fieldParts';
 import { useControllerField } from '../../widget/useControllerField';
 import type { PageSearchState } from './pageSearchState';
 
@@ -75,7 +76,7 @@ const SuggestionField = observer(function SuggestionField({ state }: { state: Pa
           onBlur={() => {
             if (!choosing.current) focus.setFocused(false);
           }}
-          style={[styles.input, { fontFamily }]}
+          style={[styles.input, noFocusRing, { fontFamily }]}
         />
       </View>
       {showOptions ? (
