@@ -347,7 +347,7 @@ describe('update: saving', () => {
     expect(screen.getByTestId('price').props.value).toBe('25000');
     expect(screen.getByTestId('ar-description').props.value).toBe('وصف');
     expect(screen.getByTestId('en-description').props.value).toBe('');
-    expect(categories.selectedAttributes).toBe(product.attributes);
+    expect(categories.selectedAttributes).toEqual(product.attributes);
     await userEvent.press(within(screen.getByTestId('attribute-3')).getByTestId('attribute-tile'));
     expect([ticked(5), ticked(6)]).toEqual([false, true]);
     expect(screen.getByText('All required fields must be selected')).toBeOnTheScreen();
@@ -364,7 +364,7 @@ describe('update: saving', () => {
     expect(screen.getByTestId('price').props.value).toBe('25000');
   });
 
-  test('back leaves the product\'s lists intact, and forward again shows the same selection', async () => {
+  test('back a step and forward again in one visit shows the same ticks; the product keeps its own', async () => {
     const product = edited(11);
     const { categories } = earlierSteps(product.images, UPDATE_STACK);
     const first = render(<UpdateProductAttributesSelect />);
@@ -374,13 +374,48 @@ describe('update: saving', () => {
     put(new ImagesController()).resetData();
     categories.resetData();
     expect(product.images).toHaveLength(1);
-    expect(product.attributes.map((entry) => entry?.prodAttrVal.map((value) => value.id))).toEqual([[6, 5]]);
+    expect(product.attributes.map((entry) => entry?.prodAttrVal.map((value) => value.id))).toEqual([[6]]);
 
     categories.selectedProduct = new Product(11, 'قميص', 'Shirt', '5');
     categories.attributes = [Attribute.fromJson(size), Attribute.fromJson(colour)];
     render(<UpdateProductAttributesSelect />);
     await userEvent.press(within(screen.getByTestId('attribute-3')).getByTestId('attribute-tile'));
     expect([ticked(5), ticked(6)]).toEqual([true, true]);
+  });
+
+  test('edits of a visit backed out of are not sent by the next visit\'s save', async () => {
+    const server = serve();
+    const product = edited(11);
+    const productController = put(new EcomProductController());
+    productController.startEdit();
+    const { categories } = earlierSteps([], UPDATE_STACK);
+    const images = put(new ImagesController());
+    images.selectedImages = productController.currentEdit()?.images ?? [];
+    images.selectedImages.splice(0, 1);
+    const first = render(<UpdateProductAttributesSelect />);
+    await tick(3, 5);
+    first.unmount();
+    images.resetData();
+    categories.resetData();
+
+    // "Edit Product" again: only the price changes
+    productController.startEdit();
+    earlierSteps([], UPDATE_STACK);
+    images.selectedImages = productController.currentEdit()?.images ?? [];
+    render(<UpdateProductAttributesSelect />);
+    await userEvent.clear(screen.getByTestId('price'));
+    await userEvent.type(screen.getByTestId('price'), '30000');
+    await userEvent.press(screen.getByTestId('wizard-action'));
+    await act(settle);
+    expect(server.writes.map((write) => write.body)).toEqual([
+      {
+        product: expect.objectContaining({
+          price: '30000',
+          images: [{ url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' }],
+          attributes: [{ id: 3, values: [{ id: 6 }] }],
+        }),
+      },
+    ]);
   });
 
   test('a save posts to the product\'s update, reloads the list from page 1 without waiting, closes four screens and says so', async () => {

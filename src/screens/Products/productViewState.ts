@@ -205,6 +205,7 @@ export class OwnerProductDetailsState extends ProductViewState {
       categories.resetData();
       return;
     }
+    this.ecomProductController.startEdit();
     void pushNamed(UPDATE_WIZARD);
   }
 }
