@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -13,7 +13,7 @@ import { Product } from '../../models/product';
 import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
 import { ImageModel } from '../../models/products/imageModel';
-import { currentStack, resetNavigatorForTesting } from '../../navigation/navigator';
+import { currentStack, pop, resetNavigatorForTesting } from '../../navigation/navigator';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { settle } from '../../platform/testing/settle';
 import { localeProvider } from '../../provider/localeProvider';
@@ -44,11 +44,12 @@ interface Server {
 }
 
 /** The owner's endpoints: writes are recorded; `refuse` answers them with a 422 instead. */
-function serve(refuse = false): Server {
+function serve(refuse = false, answered?: Promise<void>): Server {
   const writes: Server['writes'] = [];
   let listLoads = 0;
   const write = async ({ request }: { request: Request }) => {
     writes.push({ path: new URL(request.url).pathname.replace('/api/v1_91', ''), body: await request.json() });
+    await answered;
     if (refuse) return HttpResponse.json({ en_message: 'Enter a valid price', ar_message: 'أدخل سعرا صالحا' }, { status: 422 });
     return HttpResponse.json({ success: true, data: {} });
   };
@@ -103,6 +104,25 @@ function stacksAtDialogs(): string[][] {
     () => seen.push(currentStack()),
   );
   return seen;
+}
+
+function edited(prodId: number): EcomProduct {
+  const product = EcomProduct.fromJson({
+    id: 7,
+    prod_id: prodId,
+    price: 25000,
+    ar_description: 'وصف',
+    en_description: null,
+    image: [{ id: 1, url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' }],
+    Attributes: [{ ...size, prod_attr_val: [size.prod_attr_val[1]] }],
+  });
+  put(new EcomProductController()).currentProduct = product;
+  return product;
+}
+
+/** The seller's back: the top screen closes. */
+function resetNavigatorTop(): void {
+  pop();
 }
 
 describe('create: publishing', () => {
@@ -240,6 +260,31 @@ describe('create: publishing', () => {
   });
 });
 
+describe('back while the write runs', () => {
+  test.each([
+    ['create', 1, CreateProductAttributesSelect, CREATE_STACK],
+    ['create', 2, CreateProductAttributesSelect, CREATE_STACK],
+    ['update', 1, UpdateProductAttributesSelect, UPDATE_STACK],
+    ['update', 3, UpdateProductAttributesSelect, UPDATE_STACK],
+    ['update', 4, UpdateProductAttributesSelect, UPDATE_STACK],
+  ])('%s, %i screen(s) closed meanwhile: success closes only what is left of the wizard', async (kind, backs, Screen, stack) => {
+    let answer: () => void = () => undefined;
+    const server = serve(false, new Promise<void>((resolve) => (answer = resolve)));
+    if (kind === 'update') edited(11);
+    earlierSteps([uploaded(1)], ['/myPage', ...stack]);
+    const view = render(<Screen />);
+    if (kind === 'create') await userEvent.type(screen.getByTestId('price'), '100');
+    await userEvent.press(screen.getByTestId('wizard-action'));
+    await waitFor(() => expect(server.writes).toHaveLength(1));
+    view.unmount();
+    for (let back = 0; back < backs; back += 1) resetNavigatorTop();
+    answer();
+    await act(settle);
+    expect(currentStack()).toEqual(['/myPage', '/manageProduct']);
+    expect(messageStore.dialogs).toEqual([expect.objectContaining({ kind: 'result' })]);
+  });
+});
+
 describe('carousel', () => {
   const scrollTo = (x: number) =>
     fireEvent.scroll(screen.getByTestId('image-carousel'), {
@@ -326,20 +371,6 @@ describe('multi-select', () => {
 });
 
 describe('update: saving', () => {
-  function edited(prodId: number): EcomProduct {
-    const product = EcomProduct.fromJson({
-      id: 7,
-      prod_id: prodId,
-      price: 25000,
-      ar_description: 'وصف',
-      en_description: null,
-      image: [{ id: 1, url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' }],
-      Attributes: [{ ...size, prod_attr_val: [size.prod_attr_val[1]] }],
-    });
-    put(new EcomProductController()).currentProduct = product;
-    return product;
-  }
-
   test('keeps the product\'s selection while its catalogue product is chosen, ticked by id', async () => {
     const product = edited(11);
     const { categories } = earlierSteps(product.images, UPDATE_STACK);

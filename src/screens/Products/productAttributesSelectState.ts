@@ -12,7 +12,7 @@ import { AuthData } from '../../models/authData';
 import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
 import type { ProdAttrVal } from '../../models/products/prodAttrVal';
-import { pop } from '../../navigation/navigator';
+import { pop, popRoutesOf } from '../../navigation/navigator';
 import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
@@ -159,7 +159,7 @@ export class ProductAttributesSelectState {
       this.ecomProductController.resetProductData();
       void this.ecomProductController.fetchAllOwnerProducts();
     }
-    for (let closed = 0; closed < this.twin.closesOnSuccess; closed += 1) pop();
+    popRoutesOf(this.twin.closedOnSuccess);
     showResultDialog(this.twin.successText(texts));
   }
 
