@@ -447,6 +447,9 @@ describe('update: saving', () => {
         }),
       },
     ]);
+    // the product view meanwhile showed what the server holds
+    expect(product.images).toHaveLength(1);
+    expect(product.attributes.map((entry) => entry?.prodAttrVal.map((value) => value.id))).toEqual([[6]]);
   });
 
   test('a save posts to the product\'s update, reloads the list from page 1 without waiting, closes four screens and says so', async () => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -24,6 +24,7 @@ import { CreateProfileState, EditProfileInCreatingAccountState, PAGE_FORMS, type
 import { CityDropdown, SubCityDropdown } from './placeDropdowns';
 import { ProfileAppBar } from './ProfileAppBar';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { BackClosedModal } from '../../widget/BackClosedModal';
 
 const logoutShape = require('../../../assets/logout_shape.svg');
 
@@ -181,7 +182,7 @@ const LogoutQuestion = observer(function LogoutQuestion({ state }: { state: Page
   const { width } = useWindowDimensions();
   const bold = { fontFamily: boldFontFamily(theme.fontFamily) };
   return (
-    <Modal visible={state.logoutDialogOpen} animationType="fade" onRequestClose={() => state.closeLogoutDialog()}>
+    <BackClosedModal visible={state.logoutDialogOpen} animationType="fade" onRequestClose={() => state.closeLogoutDialog()}>
       <View style={[styles.question, { direction }]} testID="logout-question">
         <Svg style={StyleSheet.absoluteFill}>
           <Defs>
@@ -204,7 +205,7 @@ const LogoutQuestion = observer(function LogoutQuestion({ state }: { state: Page
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </BackClosedModal>
   );
 });
 

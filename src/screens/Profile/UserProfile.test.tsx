@@ -8,6 +8,7 @@ import { find, put } from '../../controllers/registry';
 import { SubCityController } from '../../controllers/subCityController';
 import { AuthData } from '../../models/authData';
 import { Customer } from '../../models/customer';
+import { handleBackAction } from '../../navigation/backInterceptor';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { settle } from '../../platform/testing/settle';
@@ -101,6 +102,16 @@ describe('customer profile view', () => {
       AuthData.phoneNumber = '07907654321';
     });
     expect(pill('pill-phone').text).toBe('07907654321');
+  });
+
+  test.each(['logout-button', 'delete-account-button'])('after %s the system back closes the question and keeps the profile', async (button) => {
+    const navigator = await openProfile();
+    await tap(button);
+    expect(screen.getByTestId('profile-question')).toBeOnTheScreen();
+    act(() => void handleBackAction());
+    expect(screen.queryByTestId('profile-question')).toBeNull();
+    expect(navigator.stack()).toEqual(['/home', '/userProfile']);
+    expect(sentPaths()).toEqual([]);
   });
 
   test('the sign-out question shows the number', async () => {
