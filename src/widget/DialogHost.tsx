@@ -8,8 +8,8 @@ import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
 import { type DialogEntry, messageStore } from '../utils/messageStore';
 import { addVerticalSpace } from './addVerticalSpace';
-import { CustomButton } from './CustomButton';
 import { BackClosedModal } from './BackClosedModal';
+import { CustomButton } from './CustomButton';
 
 /** Draws the open error and result dialogs, newest on top. */
 export const DialogHost = observer(function DialogHost() {

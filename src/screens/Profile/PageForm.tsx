@@ -13,6 +13,7 @@ import { boldFontFamily } from '../../theme/fonts';
 import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import type { TextEditingController } from '../../utils/textEditingController';
+import { BackClosedModal } from '../../widget/BackClosedModal';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
@@ -24,7 +25,6 @@ import { CreateProfileState, EditProfileInCreatingAccountState, PAGE_FORMS, type
 import { CityDropdown, SubCityDropdown } from './placeDropdowns';
 import { ProfileAppBar } from './ProfileAppBar';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
-import { BackClosedModal } from '../../widget/BackClosedModal';
 
 const logoutShape = require('../../../assets/logout_shape.svg');
 

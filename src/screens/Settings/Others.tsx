@@ -12,9 +12,9 @@ import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
+import { BackClosedModal } from '../../widget/BackClosedModal';
 import { CustomButton } from '../../widget/CustomButton';
 import { OthersState } from './othersState';
-import { BackClosedModal } from '../../widget/BackClosedModal';
 
 const languageShape = require('../../../assets/language_select_shape.svg');
 
