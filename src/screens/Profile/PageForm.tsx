@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
@@ -12,6 +12,7 @@ import { boldFontFamily } from '../../theme/fonts';
 import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import type { TextEditingController } from '../../utils/textEditingController';
+import { BackClosedModal } from '../../widget/BackClosedModal';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
@@ -181,7 +182,7 @@ const LogoutQuestion = observer(function LogoutQuestion({ state }: { state: Page
   const { width } = useWindowDimensions();
   const bold = { fontFamily: boldFontFamily(theme.fontFamily) };
   return (
-    <Modal visible={state.logoutDialogOpen} animationType="fade" onRequestClose={() => state.closeLogoutDialog()}>
+    <BackClosedModal visible={state.logoutDialogOpen} animationType="fade" onRequestClose={() => state.closeLogoutDialog()}>
       <RadialGradientBox centre={colors.purple} edge={colors.navy} radius={0.75} style={[styles.question, { direction }]} testID="logout-question">
         <Image source={logoutShape} style={{ width: width - 64, height: width - 64 }} contentFit="contain" />
         <Text style={[styles.questionText, bold]}>{texts.wouldYouLikeToLogOut}</Text>
@@ -195,7 +196,7 @@ const LogoutQuestion = observer(function LogoutQuestion({ state }: { state: Page
           </Pressable>
         </View>
       </RadialGradientBox>
-    </Modal>
+    </BackClosedModal>
   );
 });
 
