@@ -1,5 +1,6 @@
 import type { FileStoragePort } from './fileStorage';
 import { StorageStartError } from './storageStartError';
+import { TransferLimit } from './transferLimit';
 
 function serverOrigin(): string {
   const configured = process.env.EXPO_PUBLIC_API_BASE_URL?.trim();
@@ -18,10 +19,36 @@ export const fileStorage: FileStoragePort = {
     const form = new FormData();
     form.append('path', path);
     form.append('file', blob, path.split('/').pop() || 'file');
-    const reply = await fetch(`${serverOrigin()}/dev/storage`, { method: 'POST', body: form });
-    const body: unknown = await reply.json().catch(() => null);
+    const reply = await post(`${serverOrigin()}/dev/storage`, form);
+    const body: unknown = readJson(reply.responseText);
     const url = typeof body === 'object' && body !== null && 'url' in body ? body.url : null;
-    if (!reply.ok || typeof url !== 'string') throw new Error(`upload failed (${reply.status})`);
+    if (reply.status < 200 || reply.status > 299 || typeof url !== 'string') throw new Error(`upload failed (${reply.status})`);
     return url;
   },
 };
+
+/** Sends the form; the time limit starts over whenever bytes move, so only a stalled upload is cut. */
+async function post(address: string, form: FormData): Promise<XMLHttpRequest> {
+  const request = new XMLHttpRequest();
+  const limit = new TransferLimit();
+  const restart = () => limit.restart();
+  const sent = new Promise<XMLHttpRequest>((resolve, reject) => {
+    request.upload.onprogress = restart;
+    request.onprogress = restart;
+    request.onload = () => resolve(request);
+    request.onerror = () => reject(new Error('upload failed'));
+    request.onabort = () => reject(new Error('upload cut'));
+  });
+  limit.signal.addEventListener('abort', () => request.abort());
+  request.open('POST', address);
+  request.send(form);
+  return limit.within(sent);
+}
+
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
