@@ -230,7 +230,6 @@ describe('HttpService success replies that do not read', () => {
   test.each([
     ['an HTML page', () => HttpResponse.html('<html><body>Sign in to the network</body></html>')],
     ['plain text', () => HttpResponse.text('OK')],
-    ['an empty body', () => new HttpResponse(null, { status: 200 })],
     ['JSON that is a bare text', () => HttpResponse.json('done')],
     ['a broken JSON body', () => new HttpResponse('{"data": ', { headers: { 'Content-Type': 'application/json' } })],
   ])('%s with status 200 fails as "Error! Try Again"', async (_name, answer) => {
@@ -241,14 +240,16 @@ describe('HttpService success replies that do not read', () => {
     expect(logLines).toContain('Error[200]');
   });
 
-  test('a list or an object is a reply', async () => {
+  test('a list, an object and no body at all are replies', async () => {
     mswServer.use(
       http.get(apiUrl('/list'), () => HttpResponse.json([1, 2], { status: 201 })),
       http.get(apiUrl('/map'), () => HttpResponse.json({ data: null })),
+      http.get(apiUrl('/none'), () => new HttpResponse(null, { status: 200 })),
     );
     const client = await service();
     expect((await client.request(Method.GET, '/list'))?.data).toEqual([1, 2]);
     expect((await client.request(Method.GET, '/map'))?.data).toEqual({ data: null });
+    expect((await client.request(Method.GET, '/none'))?.status).toBe(200);
   });
 });
 

@@ -69,8 +69,8 @@ export class HttpService {
 
   /**
    * Sends one request; the body goes out with POST only. 200/201 come back, other 2xx give null.
-   * A 200/201 whose body is not a JSON object or list fails, and so does a request without an
-   * answer within the time limit (an upload's limit starts over whenever its bytes move).
+   * A 200/201 whose body is neither empty nor a JSON object or list fails, and so does a request
+   * without an answer within the time limit (an upload's limit starts over whenever bytes move).
    */
   async request(method: Method, path: string, options: { params?: RequestBody } = {}): Promise<HttpReply | null> {
     const body = method === Method.POST ? options.params : undefined;
@@ -121,9 +121,12 @@ function isHttpError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
-/** What the callers read: a decoded JSON object or list (an HTML page or plain text arrives as text). */
+/**
+ * What the callers can read: a decoded JSON object or list, or no body at all (a reply some
+ * callers take as an answer without data). An HTML page or plain text arrives as text.
+ */
 function readsAsJson(data: unknown): boolean {
-  return typeof data === 'object' && data !== null;
+  return data === '' || data === null || data === undefined || typeof data === 'object';
 }
 
 /** Whether a form carries a file (React Native keeps a file part as an object with its uri). */
