@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
 
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
@@ -6,8 +7,9 @@ import { routeStack, watchNavigation } from './appRoutes';
 
 /*
  * Answers that are no answers, in English and in Arabic: the development server's switches make
- * an endpoint of this browser reply 200 with an HTML page (what a captive portal gives) or fail.
- * The app shows the failure where it would otherwise have shown a success or an empty result.
+ * an endpoint of this browser reply 200 with an HTML page (what a captive portal gives). The app
+ * shows the failure where it would otherwise have shown a success or an empty result. And the
+ * account copy saved in the browser goes when a tab starts without the token.
  */
 
 const CODE = process.env.DEV_OTP_CODE ?? '123456';
@@ -54,6 +56,29 @@ async function sellerToken(request: APIRequestContext, lang: Lang): Promise<stri
   return token;
 }
 
+/** Home, for a seeded seller whose token this tab holds, in the language asked for. */
+async function openHomeSignedIn(page: Page, request: APIRequestContext, lang: Lang): Promise<void> {
+  const token = await sellerToken(request, lang);
+  await page.addInitScript(
+    ({ value, language }) => {
+      if (!window.sessionStorage.getItem('token')) window.sessionStorage.setItem('token', value);
+      if (!window.localStorage.getItem('lang')) window.localStorage.setItem('lang', JSON.stringify(language));
+    },
+    { value: token, language: lang },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('person-button')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+}
+
+async function shot(page: Page, name: string, lang: Lang): Promise<void> {
+  fs.mkdirSync('.test-results/screens', { recursive: true });
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.screenshot({ path: `.test-results/screens/${name}-${lang}-${width}.png` });
+  }
+}
+
 async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
   await field.click();
   await page.keyboard.type(text);
@@ -90,6 +115,7 @@ for (const lang of ['en', 'ar'] as const) {
         await typeInto(page, entry.getByTestId('phone-field'), freshPhone());
         await entry.getByTestId('send-otp').click();
         await expectFailureDialog(page);
+        await shot(page, 'login-send-code-failure', lang);
         await expect(page.getByTestId('screen-VerifyNumber')).toHaveCount(0);
         expect((await routeStack(page)).at(-1)).toBe('/login');
 
@@ -103,36 +129,26 @@ for (const lang of ['en', 'ar'] as const) {
       }
     });
 
-    test('a failed search and a visibility change answered by an HTML page show the failure; a new tab forgets the account', async ({
-      page,
-      context,
-      request,
-      baseURL,
-    }) => {
-      test.setTimeout(120_000);
+    test('a home search answered by an HTML page shows the failure, not an empty result', async ({ page, context, request, baseURL }) => {
       const scope = await scoped(context, baseURL);
       try {
-        const token = await sellerToken(request, lang);
-        await page.addInitScript(
-          ({ value, language }) => {
-            if (!window.sessionStorage.getItem('token')) window.sessionStorage.setItem('token', value);
-            if (!window.localStorage.getItem('lang')) window.localStorage.setItem('lang', JSON.stringify(language));
-          },
-          { value: token, language: lang },
-        );
-        await page.goto('/');
-        await expect(page.getByTestId('person-button')).toBeVisible({ timeout: 20_000 });
-        await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
-
-        // a search the server answers with an HTML page: the failure, not an empty result
+        await openHomeSignedIn(page, request, lang);
         await answerWithPortalPage(request, scope, '/page/search');
         await typeInto(page, page.getByTestId('search-field'), 'shop');
         await page.keyboard.press('Enter');
         await expectFailureDialog(page);
+        await shot(page, 'home-search-failure', lang);
         await closeDialog(page);
         await expect(page.getByTestId('no-search-results')).toHaveCount(0);
+      } finally {
+        await request.delete(`/dev/switches/${scope}`);
+      }
+    });
 
-        // the visibility switch keeps what the server holds
+    test('a visibility change answered by an HTML page shows the failure and the switch keeps its state', async ({ page, context, request, baseURL }) => {
+      const scope = await scoped(context, baseURL);
+      try {
+        await openHomeSignedIn(page, request, lang);
         await answerWithPortalPage(request, scope, '/page/phone/status');
         await page.getByTestId('person-button').click();
         const own = page.getByTestId('screen-MyPage');
@@ -144,16 +160,19 @@ for (const lang of ['en', 'ar'] as const) {
         await expectFailureDialog(page);
         await closeDialog(page);
         await expect(visibility).toHaveText(before);
-
-        // the tab's token is gone in a new tab; the saved account copy goes with it at start
-        expect(await page.evaluate(() => window.localStorage.getItem('savedUser'))).not.toBeNull();
-        const fresh = await context.newPage();
-        await fresh.goto('/');
-        await expect(fresh.getByTestId('login-screen')).toBeVisible();
-        expect(await fresh.evaluate(() => window.localStorage.getItem('savedUser'))).toBeNull();
       } finally {
         await request.delete(`/dev/switches/${scope}`);
       }
+    });
+
+    test('a new tab, which has no token, forgets the saved account copy at start', async ({ page, context, request }) => {
+      await openHomeSignedIn(page, request, lang);
+      expect(await page.evaluate(() => window.localStorage.getItem('savedUser'))).not.toBeNull();
+      const fresh = await context.newPage();
+      await fresh.goto('/');
+      await expect(fresh.getByTestId('login-screen')).toBeVisible();
+      expect(await fresh.evaluate(() => window.localStorage.getItem('savedUser'))).toBeNull();
+      expect(await fresh.evaluate(() => window.localStorage.getItem('lang'))).toBe(JSON.stringify(lang));
     });
   });
 }
