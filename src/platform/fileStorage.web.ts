@@ -1,4 +1,6 @@
+import { SecureKeys } from '../models/storedKeys';
 import type { FileStoragePort } from './fileStorage';
+import { secureStore } from './secureStore';
 import { StorageStartError } from './storageStartError';
 import { TransferLimit } from './transferLimit';
 
@@ -7,7 +9,8 @@ function serverOrigin(): string {
   return (configured ? configured : window.location.origin).replace(/\/+$/, '');
 }
 
-// The development server stands in for cloud storage: it keeps the file and names its address.
+// The development server stands in for cloud storage: it keeps the file of a signed-in account
+// and names its address.
 export const fileStorage: FileStoragePort = {
   async upload(localUri, path) {
     let blob: Blob;
@@ -19,7 +22,8 @@ export const fileStorage: FileStoragePort = {
     const form = new FormData();
     form.append('path', path);
     form.append('file', blob, path.split('/').pop() || 'file');
-    const reply = await post(`${serverOrigin()}/dev/storage`, form);
+    const token = await secureStore.read(SecureKeys.token);
+    const reply = await post(`${serverOrigin()}/dev/storage`, form, token);
     const body: unknown = readJson(reply.responseText);
     const url = typeof body === 'object' && body !== null && 'url' in body ? body.url : null;
     if (reply.status < 200 || reply.status > 299 || typeof url !== 'string') throw new Error(`upload failed (${reply.status})`);
@@ -28,7 +32,7 @@ export const fileStorage: FileStoragePort = {
 };
 
 /** Sends the form; the time limit starts over whenever bytes move, so only a stalled upload is cut. */
-async function post(address: string, form: FormData): Promise<XMLHttpRequest> {
+async function post(address: string, form: FormData, token: string | null): Promise<XMLHttpRequest> {
   const request = new XMLHttpRequest();
   const limit = new TransferLimit();
   const restart = () => limit.restart();
@@ -41,6 +45,7 @@ async function post(address: string, form: FormData): Promise<XMLHttpRequest> {
   });
   limit.signal.addEventListener('abort', () => request.abort());
   request.open('POST', address);
+  if (token !== null) request.setRequestHeader('Authorization', `Bearer ${token}`);
   request.send(form);
   return limit.within(sent);
 }
