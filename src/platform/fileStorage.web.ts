@@ -23,37 +23,18 @@ export const fileStorage: FileStoragePort = {
     form.append('path', path);
     form.append('file', blob, path.split('/').pop() || 'file');
     const token = await secureStore.read(SecureKeys.token);
-    const reply = await post(`${serverOrigin()}/dev/storage`, form, token);
-    const body: unknown = readJson(reply.responseText);
+    const headers: Record<string, string> = token === null ? {} : { Authorization: `Bearer ${token}` };
+    // fetch shows no upload progress, so the stand-in has the ordinary limit; the phone's
+    // storage measures its uploads by their progress
+    const limit = new TransferLimit();
+    const body: unknown = await limit.within(
+      fetch(`${serverOrigin()}/dev/storage`, { method: 'POST', headers, body: form, signal: limit.signal }).then(async (reply) => {
+        if (!reply.ok) throw new Error(`upload failed (${reply.status})`);
+        return reply.json().catch(() => null);
+      }),
+    );
     const url = typeof body === 'object' && body !== null && 'url' in body ? body.url : null;
-    if (reply.status < 200 || reply.status > 299 || typeof url !== 'string') throw new Error(`upload failed (${reply.status})`);
+    if (typeof url !== 'string') throw new Error('upload failed (no address)');
     return url;
   },
 };
-
-/** Sends the form; the time limit starts over whenever bytes move, so only a stalled upload is cut. */
-async function post(address: string, form: FormData, token: string | null): Promise<XMLHttpRequest> {
-  const request = new XMLHttpRequest();
-  const limit = new TransferLimit();
-  const restart = () => limit.restart();
-  const sent = new Promise<XMLHttpRequest>((resolve, reject) => {
-    request.upload.onprogress = restart;
-    request.onprogress = restart;
-    request.onload = () => resolve(request);
-    request.onerror = () => reject(new Error('upload failed'));
-    request.onabort = () => reject(new Error('upload cut'));
-  });
-  limit.signal.addEventListener('abort', () => request.abort());
-  request.open('POST', address);
-  if (token !== null) request.setRequestHeader('Authorization', `Bearer ${token}`);
-  request.send(form);
-  return limit.within(sent);
-}
-
-function readJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}

@@ -43,8 +43,8 @@ export function atMaxScrollExtent({ offset, contentLength, viewportLength }: Scr
 }
 
 /**
- * A failed search shows its failure (over the connection, the connection failure), provided the
- * screen that shows its results is still the one on top.
+ * A failed search shows its failure in the error dialog (a lost connection as such) instead of
+ * passing for an empty result, provided the screen of its results is still the one on top.
  */
 export function showSearchFailure(resultsRoute: string): (error: unknown) => void {
   return (error) => {
