@@ -9,11 +9,19 @@ import { badInput, Refusal } from './replies';
  */
 interface Scope {
   config: Record<string, unknown>;
-  /** "METHOD /api/v1_91/path" -> status */
-  failures: Map<string, number>;
+  /** "METHOD /api/v1_91/path" -> the answer given in place of the endpoint's */
+  failures: Map<string, Failure>;
+}
+
+/** A failing status with the usual message, or any status with an HTML page (a captive portal's answer). */
+interface Failure {
+  status: number;
+  html: boolean;
 }
 
 const SCOPE_COOKIE = 'dev_scope';
+
+const PORTAL_PAGE = '<!DOCTYPE html><html><head><title>Sign in to the network</title></head><body><h1>Sign in to the network</h1></body></html>';
 
 export function scopeOf(request: FastifyRequest): string | null {
   const header = request.headers.cookie ?? '';
@@ -35,14 +43,14 @@ export function registerDevSwitches(app: FastifyInstance, apiPrefix: string) {
     return scope;
   };
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const name = scopeOf(request);
     if (name === null || !request.url.startsWith(apiPrefix)) return;
     const path = request.url.split('?')[0];
-    const status = scopes.get(name)?.failures.get(`${request.method} ${path}`);
-    if (status !== undefined) {
-      throw new Refusal(status, `Failing on purpose (${status})`, `فشل مقصود (${status})`);
-    }
+    const failure = scopes.get(name)?.failures.get(`${request.method} ${path}`);
+    if (failure === undefined) return;
+    if (failure.html) return reply.code(failure.status).type('text/html; charset=utf-8').send(PORTAL_PAGE);
+    throw new Refusal(failure.status, `Failing on purpose (${failure.status})`, `فشل مقصود (${failure.status})`);
   });
 
   app.post<{ Params: { scope: string }; Body: Record<string, unknown> }>('/dev/switches/:scope/remote-config', async (request) => {
@@ -51,14 +59,15 @@ export function registerDevSwitches(app: FastifyInstance, apiPrefix: string) {
     return { config: scope.config };
   });
 
-  app.post<{ Params: { scope: string }; Body: { method?: string; path?: string; status?: number } }>(
+  app.post<{ Params: { scope: string }; Body: { method?: string; path?: string; status?: number; html?: boolean } }>(
     '/dev/switches/:scope/fail',
     async (request) => {
-      const { method = 'GET', path, status } = request.body ?? {};
-      if (typeof path !== 'string' || typeof status !== 'number' || status < 400 || status > 599) {
+      const { method = 'GET', path, status, html = false } = request.body ?? {};
+      const lowest = html === true ? 200 : 400;
+      if (typeof path !== 'string' || typeof status !== 'number' || status < lowest || status > 599) {
         throw badInput('A path and a failure status are required', 'المسار ورمز الفشل مطلوبان');
       }
-      scopeFor(request.params.scope).failures.set(`${method.toUpperCase()} ${apiPrefix}${path}`, status);
+      scopeFor(request.params.scope).failures.set(`${method.toUpperCase()} ${apiPrefix}${path}`, { status, html: html === true });
       return { ok: true };
     },
   );

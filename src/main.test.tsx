@@ -6,6 +6,8 @@ import { agConnectFake } from './platform/testing/agConnect';
 import { recordedErrors } from './platform/testing/crashReporting';
 import { consoleLines } from './platform/testing/debug';
 import { firebaseFake } from './platform/testing/firebaseApp';
+import { storedTexts } from './platform/testing/keyValueStore';
+import { secureEntries, secureStore } from './platform/testing/secureStore';
 import { startupCalls } from './platform/testing/startupCalls';
 import { firebaseStatus } from './services/firebaseStatus';
 
@@ -98,5 +100,25 @@ describe('main', () => {
     } finally {
       Reflect.set(globalThis, 'ErrorUtils', saved);
     }
+  });
+});
+
+describe('the saved account copies at start', () => {
+  const copies = () => [storedTexts.has('savedUser'), storedTexts.has('savedCustomer')];
+
+  test.each([
+    ['a browser without a token removes them', false, null, [false, false]],
+    ['a browser with a token keeps them', false, 'abc', [true, true]],
+    ['the phone keeps them, token or not', true, null, [true, true]],
+  ])('%s', async (_case, outlivesSession, token, left) => {
+    secureStore.outlivesSession = outlivesSession;
+    if (token !== null) secureEntries.set('token', token);
+    storedTexts.set('savedUser', JSON.stringify('{"id":1}'));
+    storedTexts.set('savedCustomer', JSON.stringify('{"id":2}'));
+    storedTexts.set('lang', JSON.stringify('en'));
+    await main();
+    expect(copies()).toEqual(left);
+    expect(storedTexts.get('lang')).toBe('"en"');
+    expect(startupCalls.at(-1)).toBe('root');
   });
 });

@@ -14,6 +14,7 @@ import { takeMessaging } from './platform/messaging';
 import { loadAppFonts } from './services/appFonts';
 import { firebaseStatus } from './services/firebaseStatus';
 import { routeFrameworkErrors } from './services/frameworkErrors';
+import { forgetEndedSessionAccount } from './services/sessionAccount';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -41,6 +42,11 @@ export async function main(): Promise<void> {
     } catch (error) {
       debugConsole.write(`Failed to start Firebase services: ${describe(error)}`);
     }
+  }
+  try {
+    await forgetEndedSessionAccount();
+  } catch (error) {
+    debugConsole.write(`Failed to read the stored session: ${describe(error)}`);
   }
   registerStartupControllers();
   try {

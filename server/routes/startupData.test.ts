@@ -105,4 +105,16 @@ describe('browser-test switches', () => {
     expect((await fetch(`${switched.url}/api/v1_91/ad/getall`, asA)).status).toBe(200);
     await switched.close();
   });
+
+  test('make an endpoint answer with an HTML page, 200 included', async () => {
+    const switched = await startTestServer({ devSwitches: true });
+    const asA = { headers: { cookie: 'dev_scope=a' } };
+    expect((await switched.post('/dev/switches/a/fail', { method: 'post', path: '/otp/sms/send', status: 200, html: true })).status).toBe(200);
+    expect((await switched.post('/dev/switches/a/fail', { path: '/ad/getall', status: 200 })).status).toBe(422);
+    const portal = await fetch(`${switched.url}/api/v1_91/otp/sms/send`, { ...asA, method: 'POST' });
+    expect(portal.status).toBe(200);
+    expect(portal.headers.get('content-type')).toContain('text/html');
+    expect(await portal.text()).toMatch(/^<!DOCTYPE html>/);
+    await switched.close();
+  });
 });

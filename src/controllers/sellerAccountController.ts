@@ -32,6 +32,9 @@ export class SellerAccountController {
   totalResults = 0;
   filterMode = false;
   searchMode = false;
+  /** the last search (or category listing) failed, so its empty list is no empty result */
+  searchFailed = false;
+  categoryFailed = false;
   categoryId: number | null = null;
   subCategoryId: number | null = null;
   childCategoryId: number | null = null;
@@ -55,6 +58,8 @@ export class SellerAccountController {
       totalResults: observable,
       filterMode: observable,
       searchMode: observable,
+      searchFailed: observable,
+      categoryFailed: observable,
       suggestions: observable,
       hasMoreSearch: observable,
       hasMoreCategory: observable,
@@ -70,43 +75,57 @@ export class SellerAccountController {
   async fetchPagesBySearch(): Promise<void> {
     const form = formOf(this.searchParams);
     const results = this.searchResults;
-    await this.busy(async () => {
-      const reply = await this.httpService.request(Method.POST, `/page/search?page=${this.searchPage}`, { params: form });
-      // the results were reset meanwhile (the search was left or replaced): this reply is for no one
-      if (results !== this.searchResults) return;
-      const data = replyData(reply);
-      const pages = readList(data, 'SellerAccounts', SellerAccount.fromJson);
-      if (!hasNextPage(data) || pages.length === 0) {
-        this.hasMoreSearch = false;
-      }
-      this.searchPages.push(...pages);
-      this.totalResults = readInt(data, 'total');
-    });
+    this.searchFailed = false;
+    try {
+      await this.busy(async () => {
+        const reply = await this.httpService.request(Method.POST, `/page/search?page=${this.searchPage}`, { params: form });
+        // the results were reset meanwhile (the search was left or replaced): this reply is for no one
+        if (results !== this.searchResults) return;
+        const data = replyData(reply);
+        const pages = readList(data, 'SellerAccounts', SellerAccount.fromJson);
+        if (!hasNextPage(data) || pages.length === 0) {
+          this.hasMoreSearch = false;
+        }
+        this.searchPages.push(...pages);
+        this.totalResults = readInt(data, 'total');
+      });
+    } catch (error) {
+      if (results === this.searchResults) this.searchFailed = true;
+      throw error;
+    }
   }
 
   async fetchPagesByCategory(): Promise<void> {
     debugConsole.write('fetchPagesByCategory');
     const form = formOf(this.categoryParams);
-    await this.busy(async () => {
-      const reply = await this.httpService.request(Method.POST, `/page/search?page=${this.categoryPage}`, { params: form });
-      const data = replyData(reply);
-      const pages = readList(data, 'SellerAccounts', SellerAccount.fromJson);
-      this.categoryPages.push(...pages);
-      if (!hasNextPage(data) || pages.length === 0) {
-        this.hasMoreCategory = false;
-      }
-    });
+    this.categoryFailed = false;
+    try {
+      await this.busy(async () => {
+        const reply = await this.httpService.request(Method.POST, `/page/search?page=${this.categoryPage}`, { params: form });
+        const data = replyData(reply);
+        const pages = readList(data, 'SellerAccounts', SellerAccount.fromJson);
+        this.categoryPages.push(...pages);
+        if (!hasNextPage(data) || pages.length === 0) {
+          this.hasMoreCategory = false;
+        }
+      });
+    } catch (error) {
+      this.categoryFailed = true;
+      throw error;
+    }
   }
 
   resetData(): void {
     this.searchResults += 1;
     this.hasMoreSearch = true;
+    this.searchFailed = false;
     this.searchPages.length = 0;
     this.searchPage = 1;
   }
 
   resetDataCategory(): void {
     this.hasMoreCategory = true;
+    this.categoryFailed = false;
     this.categoryPages.length = 0;
     this.categoryPage = 1;
   }

@@ -2,6 +2,7 @@ import { SecureKeys } from '../models/storedKeys';
 import type { FileStoragePort } from './fileStorage';
 import { secureStore } from './secureStore';
 import { StorageStartError } from './storageStartError';
+import { TransferLimit } from './transferLimit';
 
 function serverOrigin(): string {
   const configured = process.env.EXPO_PUBLIC_API_BASE_URL?.trim();
@@ -23,10 +24,17 @@ export const fileStorage: FileStoragePort = {
     form.append('file', blob, path.split('/').pop() || 'file');
     const token = await secureStore.read(SecureKeys.token);
     const headers: Record<string, string> = token === null ? {} : { Authorization: `Bearer ${token}` };
-    const reply = await fetch(`${serverOrigin()}/dev/storage`, { method: 'POST', headers, body: form });
-    const body: unknown = await reply.json().catch(() => null);
+    // fetch shows no upload progress, so the stand-in has the ordinary limit; the phone's
+    // storage measures its uploads by their progress
+    const limit = new TransferLimit();
+    const body: unknown = await limit.within(
+      fetch(`${serverOrigin()}/dev/storage`, { method: 'POST', headers, body: form, signal: limit.signal }).then(async (reply) => {
+        if (!reply.ok) throw new Error(`upload failed (${reply.status})`);
+        return reply.json().catch(() => null);
+      }),
+    );
     const url = typeof body === 'object' && body !== null && 'url' in body ? body.url : null;
-    if (!reply.ok || typeof url !== 'string') throw new Error(`upload failed (${reply.status})`);
+    if (typeof url !== 'string') throw new Error('upload failed (no address)');
     return url;
   },
 };

@@ -2,6 +2,7 @@ import type { SecureStorePort } from './secureStore';
 
 // Browsers have no encrypted store; the session store keeps the token only while the tab lives.
 export const secureStore: SecureStorePort = {
+  outlivesSession: false,
   async read(key) {
     return window.sessionStorage.getItem(key);
   },

@@ -4,10 +4,12 @@ import { AuthData } from '../models/authData';
 import { logLines } from '../platform/testing/debug';
 import { apiUrl, formFields, type FormField, mswServer } from '../platform/testing/msw';
 import { secureEntries } from '../platform/testing/secureStore';
+import { waitUntil } from '../platform/testing/settle';
 import { apiBase, isAllowedOrigin } from './apiConfig';
 import { CustomException } from './customException';
 import { HttpService } from './httpService';
 import { Method, methodText } from './method';
+import { formOf } from './replyParts';
 
 async function service(): Promise<HttpService> {
   return new HttpService().init();
@@ -222,4 +224,90 @@ test('Method text form', () => {
     'Method.PATCH',
     'Method.DELETE',
   ]);
+});
+
+describe('HttpService success replies that do not read', () => {
+  test.each([
+    ['an HTML page', () => HttpResponse.html('<html><body>Sign in to the network</body></html>')],
+    ['plain text', () => HttpResponse.text('OK')],
+    ['JSON that is a bare text', () => HttpResponse.json('done')],
+    ['a broken JSON body', () => new HttpResponse('{"data": ', { headers: { 'Content-Type': 'application/json' } })],
+  ])('%s with status 200 fails as "Error! Try Again"', async (_name, answer) => {
+    mswServer.use(http.post(apiUrl('/thing'), answer));
+    const failure = await (await service()).request(Method.POST, '/thing', { params: new FormData() }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CustomException);
+    expect(String(failure)).toBe('Error! Try Again');
+    expect(logLines).toContain('Error[200]');
+  });
+
+  test('a list, an object and no body at all are replies', async () => {
+    mswServer.use(
+      http.get(apiUrl('/list'), () => HttpResponse.json([1, 2], { status: 201 })),
+      http.get(apiUrl('/map'), () => HttpResponse.json({ data: null })),
+      http.get(apiUrl('/none'), () => new HttpResponse(null, { status: 200 })),
+    );
+    const client = await service();
+    expect((await client.request(Method.GET, '/list'))?.data).toEqual([1, 2]);
+    expect((await client.request(Method.GET, '/map'))?.data).toEqual({ data: null });
+    expect((await client.request(Method.GET, '/none'))?.status).toBe(200);
+  });
+});
+
+describe('HttpService time limit', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A route whose reply never comes; resolves `arrived` once the request has reached it. */
+  function never(method: 'get' | 'post', path: string) {
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    mswServer.use(
+      http[method](apiUrl(path), async ({ request }) => {
+        await request.arrayBuffer();
+        arrive();
+        return new Promise<never>(() => {});
+      }),
+    );
+    return arrived;
+  }
+
+  async function outcome(request: Promise<unknown>) {
+    const state: { settled: boolean; failure?: unknown } = { settled: false };
+    void request.then(
+      () => Object.assign(state, { settled: true }),
+      (failure: unknown) => Object.assign(state, { settled: true, failure }),
+    );
+    return state;
+  }
+
+  test.each([
+    ['a request', 'get' as const, undefined],
+    ['a form', 'post' as const, () => formOf([['name', 'متجر']])],
+    [
+      'a form with a picture',
+      'post' as const,
+      () => {
+        const form = new FormData();
+        form.append('avatar', new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }), 'avatar.jpg');
+        return form;
+      },
+    ],
+  ])('%s whose reply never comes fails as a lost connection after 30 s', async (_name, method, body) => {
+    const arrived = never(method, '/slow');
+    const client = await service();
+    const state = await outcome(client.request(method === 'get' ? Method.GET : Method.POST, '/slow', { params: body?.() }));
+    await arrived;
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(state.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await waitUntil(() => state.settled);
+    expect(String(state.failure)).toBe("Couldn't connect to server, try again later");
+    expect(logLines).toContain('Error[null]');
+  });
+
+  test('a reply within the limit leaves no timer behind', async () => {
+    mswServer.use(http.get(apiUrl('/thing'), () => HttpResponse.json({ data: 1 })));
+    await (await service()).request(Method.GET, '/thing');
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

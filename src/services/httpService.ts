@@ -1,9 +1,10 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { AuthData } from '../models/authData';
 import { SecureKeys } from '../models/storedKeys';
 import { debugLog } from '../platform/debug';
 import { secureStore } from '../platform/secureStore';
+import { TransferLimit } from '../platform/transferLimit';
 import { apiBase } from './apiConfig';
 import { CustomException } from './customException';
 import { loadClientLibrary } from './httpClientLibrary';
@@ -66,32 +67,47 @@ export class HttpService {
     );
   }
 
-  /** Sends one request; the body goes out with POST only. 200/201 come back, other 2xx give null. */
+  /**
+   * Sends one request; the body goes out with POST only. 200/201 come back, other 2xx give null.
+   * A 200/201 whose body is neither empty nor a JSON object or list fails, and so does a request
+   * without an answer within the time limit (an upload's limit starts over whenever bytes move).
+   */
   async request(method: Method, path: string, options: { params?: RequestBody } = {}): Promise<HttpReply | null> {
+    const body = method === Method.POST ? options.params : undefined;
+    const limit = new TransferLimit();
     let reply: HttpReply;
     try {
-      const client = await this.start();
-      switch (method) {
-        case Method.POST: {
-          const body = options.params;
-          // the runtime writes the multipart type with its boundary itself
-          const headers = body instanceof FormData ? { 'Content-Type': null } : undefined;
-          reply = await client.post(path, body, { headers });
-          break;
-        }
-        case Method.DELETE:
-          reply = await client.delete(path);
-          break;
-        case Method.PATCH:
-          reply = await client.patch(path);
-          break;
-        default:
-          reply = await client.get(path);
-      }
+      reply = await limit.within(this.send(method, path, body, limit));
     } catch (error) {
       throw toCustomException(error);
     }
-    return reply.status === 200 || reply.status === 201 ? reply : null;
+    if (reply.status !== 200 && reply.status !== 201) return null;
+    if (!readsAsJson(reply.data)) {
+      debugLog.write(`Error[${reply.status}]`);
+      throw new CustomException(GENERIC_FAILURE);
+    }
+    return reply;
+  }
+
+  private async send(method: Method, path: string, body: RequestBody | undefined, limit: TransferLimit): Promise<HttpReply> {
+    const client = await this.start();
+    const restart = () => limit.restart();
+    const config: AxiosRequestConfig = { signal: limit.signal };
+    if (body instanceof FormData) {
+      // the runtime writes the multipart type with its boundary itself
+      config.headers = { 'Content-Type': null };
+      if (carriesFile(body)) Object.assign(config, { onUploadProgress: restart, onDownloadProgress: restart });
+    }
+    switch (method) {
+      case Method.POST:
+        return client.post(path, body, config);
+      case Method.DELETE:
+        return client.delete(path, config);
+      case Method.PATCH:
+        return client.patch(path, undefined, config);
+      default:
+        return client.get(path, config);
+    }
   }
 
   private requireClient(): AxiosInstance {
@@ -103,6 +119,22 @@ export class HttpService {
 /** The client's own failure (as axios tells its errors apart), with the reply when one came. */
 function isHttpError(error: unknown): error is AxiosError {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/**
+ * What the callers can read: a decoded JSON object or list, or no body at all (a reply some
+ * callers take as an answer without data). An HTML page or plain text arrives as text.
+ */
+function readsAsJson(data: unknown): boolean {
+  return data === '' || data === null || data === undefined || typeof data === 'object';
+}
+
+/** Whether a form carries a file (React Native keeps a file part as an object with its uri). */
+function carriesFile(form: FormData): boolean {
+  const nativeParts = (form as { getParts?: () => { uri?: unknown }[] }).getParts;
+  if (typeof nativeParts === 'function') return nativeParts.call(form).some((part) => typeof part.uri === 'string');
+  for (const value of form.values()) if (typeof value !== 'string') return true;
+  return false;
 }
 
 /** The server answered 401: the session behind the stored token is gone. */

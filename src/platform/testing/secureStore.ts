@@ -3,10 +3,15 @@ import type { SecureStorePort } from '../secureStore';
 
 export const secureEntries = new Map<string, string>();
 
-export const secureStore: SecureStorePort = {
-  read: async (key) => secureEntries.get(key) ?? null,
-  write: async (key, value) => void secureEntries.set(key, value),
-  delete: async (key) => void secureEntries.delete(key),
-};
+/** `outlivesSession` false plays the browser's store. */
+export const secureStore = {
+  outlivesSession: true as boolean,
+  read: async (key: string) => secureEntries.get(key) ?? null,
+  write: async (key: string, value: string) => void secureEntries.set(key, value),
+  delete: async (key: string) => void secureEntries.delete(key),
+} satisfies SecureStorePort;
 
-onReset(() => secureEntries.clear());
+onReset(() => {
+  secureEntries.clear();
+  secureStore.outlivesSession = true;
+});

@@ -21,7 +21,7 @@ import { BackArrow } from './BackArrow';
 import { CategoryMosaic } from './CategoryMosaic';
 import { FilterPill } from './FilterPill';
 import { HomeState } from './homeState';
-import { PageResults, NoSearchResults } from './PageResults';
+import { PageResults } from './PageResults';
 import { PageSearchRow } from './PageSearchField';
 import { useScrollEnd } from './useScrollEnd';
 
@@ -136,8 +136,14 @@ export function homePages(state: HomeState) {
 const HomePages = observer(function HomePages({ state }: { state: HomeState }) {
   const search = state.sellerAccountController;
   if (state.resultsMode) {
-    if (search.searchPages.length === 0) return <NoSearchResults />;
-    return <PageResults pages={search.searchPages} reportController={state.reportController} onOpen={(page) => state.openPage(page)} />;
+    return (
+      <PageResults
+        pages={search.searchPages}
+        reportController={state.reportController}
+        onOpen={(page) => state.openPage(page)}
+        failed={search.searchFailed}
+      />
+    );
   }
   const tiles = state.specialPagesController.homeCategories;
   if (tiles.length === 0) {

@@ -49,6 +49,7 @@ const PagesList = observer(function PagesList({ state }: { state: HomeCategoryFi
       reportController={state.reportController}
       onOpen={(page) => state.openPage(page)}
       busy={state.loadingController.isLoading}
+      failed={state.sellerAccountController.categoryFailed}
     />
   );
 });

@@ -14,11 +14,13 @@ export interface PageResultsProps {
   onOpen: (page: SellerAccount) => void;
   /** while the first page is on its way an empty list shows nothing */
   busy?: boolean;
+  /** nor when the search failed: the failure is no empty result */
+  failed?: boolean;
 }
 
 /** One page card per result, 8 px around each; "No Search Results" for an empty list. */
-export const PageResults = observer(function PageResults({ pages, reportController, onOpen, busy = false }: PageResultsProps) {
-  if (pages.length === 0) return busy ? null : <NoSearchResults />;
+export const PageResults = observer(function PageResults({ pages, reportController, onOpen, busy = false, failed = false }: PageResultsProps) {
+  if (pages.length === 0) return busy || failed ? null : <NoSearchResults />;
   return (
     <View testID="page-results">
       {pages.map((page, index) => (
@@ -36,7 +38,7 @@ export const PageResults = observer(function PageResults({ pages, reportControll
   );
 });
 
-export function NoSearchResults() {
+function NoSearchResults() {
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   return (

@@ -58,6 +58,7 @@ export const TagsFilter = observer(function TagsFilter() {
             reportController={state.reportController}
             onOpen={(page) => state.openPage(page)}
             busy={state.loadingController.isLoading}
+            failed={search.searchFailed}
           />
         </ScrollView>
       </View>

@@ -20,7 +20,7 @@ import { FocusNode } from '../../utils/focusNode';
 import { openLink } from '../../utils/openLink';
 import { adClicked, CarouselController, type CarouselTimer, startCarouselTimer } from './carouselController';
 import { tileTakesTap } from './mosaicLayout';
-import { CATEGORY_KEYS, hasAnyKey, PageSearchState, type SearchRules, TAG_KEYS } from './pageSearchState';
+import { CATEGORY_KEYS, hasAnyKey, PageSearchState, type SearchRules, showSearchFailure, TAG_KEYS } from './pageSearchState';
 
 /** A chip tap also clears this key, which no chip sets. */
 const CHIP_CLEARED_KEYS = [...TAG_KEYS, 'tazmir_delivery'] as const;
@@ -40,6 +40,7 @@ export class HomeState extends PageSearchState {
   readonly loadingController = put(new LoadingController());
   readonly searchFocusNode = new FocusNode();
   protected readonly searchRules = homeSearchRules;
+  protected readonly resultsRoute = '/home';
   /** the sign-in prompt of a customer whose registration is not done */
   loginPromptShown = false;
   /** the pull-to-refresh indicator */
@@ -163,14 +164,14 @@ export class HomeState extends PageSearchState {
     for (const tagKey of CHIP_CLEARED_KEYS) params.delete(tagKey);
     params.set(key, 1);
     void search.tagClicked(key);
-    void search.fetchPagesBySearch().catch(() => undefined);
+    void search.fetchPagesBySearch().catch(showSearchFailure('/tagsFilter'));
     await pushNamed('/tagsFilter');
     AuthData.selectedTagLabel = '';
     AuthData.selectedTag = '';
     search.resetData();
     for (const tagKey of CHIP_CLEARED_KEYS) params.delete(tagKey);
     if (hasAnyKey(params, [...CATEGORY_KEYS, 'search_name'])) {
-      void search.fetchPagesBySearch().catch(() => undefined);
+      void this.fetchResults();
     } else {
       search.filterMode = false;
     }
@@ -189,7 +190,7 @@ export class HomeState extends PageSearchState {
     const search = this.sellerAccountController;
     search.resetDataCategory();
     search.categoryParams.set('category_id', tile.categoryId);
-    void search.fetchPagesByCategory().catch(() => undefined);
+    void search.fetchPagesByCategory().catch(showSearchFailure('/homeCategoryFilter'));
     void pushNamed('/homeCategoryFilter');
   }
 

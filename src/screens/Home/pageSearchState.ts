@@ -3,10 +3,12 @@ import { makeObservable, observable } from 'mobx';
 import type { SellerAccountController } from '../../controllers/sellerAccountController';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { SellerAccount } from '../../models/user';
-import { pushNamed } from '../../navigation/navigator';
+import { currentStack, pushNamed } from '../../navigation/navigator';
 import { debugConsole } from '../../platform/debug';
+import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
 import type { FocusNode } from '../../utils/focusNode';
+import { showErrorDialog } from '../../utils/showErrorDialog';
 import { showSnackBar } from '../../utils/showSnackBar';
 import { type Debounced, debounce } from './debounce';
 
@@ -40,6 +42,17 @@ export function atMaxScrollExtent({ offset, contentLength, viewportLength }: Scr
   return offset === Math.max(0, contentLength - viewportLength);
 }
 
+/**
+ * A failed search shows its failure in the error dialog (a lost connection as such) instead of
+ * passing for an empty result, provided the screen of its results is still the one on top.
+ */
+export function showSearchFailure(resultsRoute: string): (error: unknown) => void {
+  return (error) => {
+    const stack = currentStack();
+    if (stack[stack.length - 1] === resultsRoute) showErrorDialog(failureText(error));
+  };
+}
+
 /** A result card's tap: the page becomes the selected one and its view opens. */
 export function openSelectedPage(search: SellerAccountController, page: SellerAccount): void {
   search.selectedPage = page;
@@ -58,6 +71,8 @@ export abstract class PageSearchState {
   abstract readonly sellerAccountController: SellerAccountController;
   protected abstract readonly searchRules: SearchRules;
   abstract readonly searchFocus: FocusNode;
+  /** the route whose screen shows this search's results */
+  protected abstract readonly resultsRoute: string;
   currentQuery: string | null = null;
   lastOptions: string[] = [];
   debouncedSearch: Debounced<string[]> | null = null;
@@ -114,7 +129,7 @@ export abstract class PageSearchState {
     search.resetData();
     search.searchParams.set('search_name', text);
     search.showSearchClear = true;
-    await this.fetchQuietly();
+    await this.fetchResults();
   }
 
   async clearSearch(): Promise<void> {
@@ -126,7 +141,7 @@ export abstract class PageSearchState {
     this.searchFocus.unfocus();
     try {
       if (this.searchRules.clearAlwaysSearches || hasAnyKey(search.searchParams, CATEGORY_KEYS)) {
-        await this.fetchQuietly();
+        await this.fetchResults();
       } else {
         search.filterMode = false;
       }
@@ -148,8 +163,7 @@ export abstract class PageSearchState {
     return true;
   }
 
-  // A failed search shows nothing: the controller has cleared the busy flag.
-  protected fetchQuietly(): Promise<void> {
-    return this.sellerAccountController.fetchPagesBySearch().catch(() => undefined);
+  protected fetchResults(): Promise<void> {
+    return this.sellerAccountController.fetchPagesBySearch().catch(showSearchFailure(this.resultsRoute));
   }
 }

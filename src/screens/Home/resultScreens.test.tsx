@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { AdsController } from '../../controllers/adsController';
@@ -7,6 +8,7 @@ import { put } from '../../controllers/registry';
 import { SellerAccountController } from '../../controllers/sellerAccountController';
 import { Ad } from '../../models/ad';
 import { AuthData } from '../../models/authData';
+import { HomeCategories } from '../../models/homeCategories';
 import { SellerAccount } from '../../models/user';
 import { handleBackAction } from '../../navigation/backInterceptor';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
@@ -14,9 +16,11 @@ import { consoleLines } from '../../platform/testing/debug';
 import { settle } from '../../platform/testing/settle';
 import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { colors } from '../../theme/colors';
+import { messageStore } from '../../utils/messageStore';
 import { Home } from './Home';
 import { HomeCategoryFilter } from './HomeCategoryFilter';
-import { heldReply, pageJson, searchReply, type SentRequest, serveHome } from './homeTestServer';
+import { HomeState } from './homeState';
+import { heldReply, pageJson, searchReply, type SentRequest, serveHome, tileJson } from './homeTestServer';
 import { TagsFilter } from './TagsFilter';
 
 configure({ asyncUtilTimeout: 10_000 });
@@ -228,5 +232,80 @@ describe('category results screen', () => {
     put(new LoadingController()).isLoading = true;
     render(<HomeCategoryFilter />);
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+  });
+});
+
+describe('a failed search shows its failure, never an empty result', () => {
+  const failures: [string, () => Response, string][] = [
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Error! Try Again'],
+    ['an HTML page', () => HttpResponse.html('<html><body>Sign in to the network</body></html>'), 'Error! Try Again'],
+    ['no connection', () => HttpResponse.error(), "Couldn't connect to server, try again later"],
+    ['a refusal', () => HttpResponse.json({ en_message: 'Try later', ar_message: 'حاول لاحقاً' }, { status: 422 }), 'Try later'],
+  ];
+  const submit = async () => {
+    fireEvent.changeText(screen.getByTestId('search-field'), 'rice');
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+  };
+  const tile = HomeCategories.fromJson(tileJson(3));
+  const roads: [string, () => Promise<void>][] = [
+    ['home', async () => {
+      resetNavigatorForTesting('/home');
+      render(<Home />);
+      await submit();
+    }],
+    ['the tag results', async () => {
+      resetNavigatorForTesting('/home').routes.push({ name: '/tagsFilter', args: undefined, resolve: () => undefined });
+      taggedSearch();
+      render(<TagsFilter />);
+      await submit();
+    }],
+    ['the tag results opened by a chip', async () => {
+      resetNavigatorForTesting('/home');
+      render(<TagsFilter />);
+      void new HomeState().onTagPressed('offers', 'Offer');
+    }],
+    ['the category results', async () => {
+      resetNavigatorForTesting('/home');
+      render(<HomeCategoryFilter />);
+      new HomeState().onCategoryTilePressed(tile);
+    }],
+  ];
+  const cases = roads.flatMap(([road, start]) => failures.map(([kind, reply, text]) => [road, kind, start, reply, text] as const));
+
+  test.each(cases)('%s, %s', async (_road, _kind, start, reply, text) => {
+    serveHome({ 'POST /page/search': reply });
+    await start();
+    await waitFor(() => expect(messageStore.dialogs.map((dialog) => [dialog.kind, dialog.text])).toEqual([['error', text]]));
+    await act(settle);
+    expect(screen.queryByTestId('no-search-results', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  test('a failure that comes after its screen has gone shows nothing', async () => {
+    const held = heldReply(HttpResponse.json({}, { status: 500 }));
+    serveHome({ 'POST /page/search': held.reply });
+    const navigator = resetNavigatorForTesting('/home');
+    render(<TagsFilter />);
+    void new HomeState().onTagPressed('offers', 'Offer');
+    await waitFor(() => expect(navigator.stack()).toEqual(['/home', '/tagsFilter']));
+    act(() => navigator.routes.pop());
+    held.release();
+    await act(settle);
+    expect(messageStore.dialogs).toEqual([]);
+  });
+
+  test('a failed search keeps what the list held and a later good one lists its pages', async () => {
+    let fail = true;
+    serveHome({ 'POST /page/search': () => (fail ? HttpResponse.json({}, { status: 500 }) : searchReply([7])) });
+    resetNavigatorForTesting('/home');
+    const search = put(new SellerAccountController());
+    render(<Home />);
+    await submit();
+    await waitFor(() => expect(messageStore.dialogs).toHaveLength(1));
+    expect(search.searchPages).toEqual([]);
+    act(() => messageStore.reset());
+    fail = false;
+    await submit();
+    expect(await screen.findAllByTestId('result-card')).toHaveLength(1);
   });
 });

@@ -15,6 +15,7 @@ export class TagsFilterState extends PageSearchState {
   readonly sellerAccountController = put(new SellerAccountController());
   readonly focusNode = new FocusNode();
   protected readonly searchRules = tagSearchRules;
+  protected readonly resultsRoute = '/tagsFilter';
 
   get searchFocus(): FocusNode {
     return this.focusNode;
