@@ -160,6 +160,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#E6E6E6',
     paddingVertical: 8,
+    paddingStart: 12,
     paddingEnd: 8,
   },
   content: { gap: 4 },
