@@ -38,11 +38,11 @@ export function success(data: unknown, en = 'Success', ar = 'تم بنجاح') {
 
 /** What a client is told of a request fastify itself refused (a body it cannot read, too large...). */
 const clientErrors: Record<number, [string, string]> = {
-  400: ['The request is not valid', 'الطلب غير صالح'],
+  400: ['The request is not valid', 'البيانات المرسلة غير صالحة'],
   404: ['Not found', 'غير موجود'],
-  406: ['The request is not valid', 'الطلب غير صالح'],
-  413: ['The request is too large', 'الطلب كبير جداً'],
-  415: ['The request body type is not supported', 'نوع محتوى الطلب غير مدعوم'],
+  406: ['The request is not valid', 'البيانات المرسلة غير صالحة'],
+  413: ['The request is too large', 'البيانات المرسلة كبيرة جداً'],
+  415: ['The request body type is not supported', 'نوع البيانات المرسلة غير مدعوم'],
 };
 
 const internalError: [string, string] = ['Something went wrong, please try again', 'حدث خطأ ما، يرجى المحاولة مرة أخرى'];

@@ -246,7 +246,7 @@ describe('accounts', () => {
 
   test.each([
     ['an empty name', { name: ' ', sub_city_id: '4' }, 'The name is required', 'الاسم مطلوب'],
-    ['no sub-city', { name: 'Sara', sub_city_id: '' }, 'Please choose your subcity', 'الرجاء اختيار المنطقة'],
+    ['no sub-city', { name: 'Sara', sub_city_id: '' }, 'Please choose your subcity', 'يرجى اختيار منطقتك'],
   ])('a profile update with %s is refused in both languages and the saved profile stays', async (_case, fields, en, ar) => {
     const token = (await signIn('customer', '0791212121')).data.access_token;
     const saved = { name: 'Sara', sub_city_id: '4', map_location: '33.0,44.0', gender_id: '2', birthday: '2000-01-31' };

@@ -39,7 +39,7 @@ function customerValues(body: Body, subCityRequired: boolean) {
   if (name === null || name.trim() === '') throw badInput('The name is required', 'الاسم مطلوب');
   // the editor sends what it shows; an empty sub-city must not wipe the saved one
   const subCityId = optionalId(body, 'sub_city_id');
-  if (subCityId === null && subCityRequired) throw badInput('Please choose your subcity', 'الرجاء اختيار المنطقة');
+  if (subCityId === null && subCityRequired) throw badInput('Please choose your subcity', 'يرجى اختيار منطقتك');
   return {
     name,
     sub_city_id: subCityId,

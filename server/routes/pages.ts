@@ -143,7 +143,7 @@ export const pagesModule: ServerModule = {
 
     app.post('/page/search', async (request, reply) => {
       const page = pageNumber(request);
-      if (page === null) throw badInput('The page number is not valid', 'رقم الصفحة غير صالح');
+      if (page === null) throw badInput('The page number is not valid', 'رقم صفحة النتائج غير صالح');
       const { where, params } = searchConditions(formText(request.body));
       const total =
         db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM seller_accounts p ${where}`).get(...params)
@@ -169,7 +169,7 @@ export const pagesModule: ServerModule = {
 
     app.post('/tag/click', async (request, reply) => {
       const { tag } = formText(request.body);
-      if (!isOfferTag(tag)) throw badInput('Unknown tag', 'وسم غير معروف');
+      if (!isOfferTag(tag)) throw badInput('Unknown tag', 'نوع عرض غير معروف');
       db.prepare("INSERT INTO tag_clicks (tag, clicked_at) VALUES (?, datetime('now'))").run(tag);
       return success(null);
     });

@@ -328,7 +328,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
           .prepare<number[], { n: number }>(`SELECT COUNT(DISTINCT id) AS n FROM catalogue_products WHERE id IN (${placeholders})`)
           .get(...entries.map((entry) => entry.product_id));
         if (paths.length !== 1 || known?.n !== new Set(entries.map((entry) => entry.product_id)).size) {
-          throw badInput('Choose products of one category', 'اختر منتجات من قسم واحد');
+          throw badInput('Choose products of one category', 'اختر منتجات من فئة واحدة');
         }
         const [path] = paths;
         const cardId = db.transaction(() => {
@@ -353,7 +353,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
           )
           .get(card.child_category_id, ...ids);
         if (inCard?.n !== new Set(ids).size) {
-          throw badInput('Choose products of this card’s category', 'اختر منتجات من قسم هذه البطاقة');
+          throw badInput('Choose products of this card’s category', 'اختر منتجات من فئة هذه البطاقة');
         }
         db.transaction(() => {
           db.prepare('DELETE FROM work_card_products WHERE work_card_id = ?').run(card.id);
