@@ -3,6 +3,8 @@ import fs from 'node:fs';
 
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 
+import { AppLocalizationsAr } from '../src/l10n/appLocalizationsAr';
+import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';
 import { pushRoute, watchNavigation } from './appRoutes';
 
 /**
@@ -13,10 +15,7 @@ import { pushRoute, watchNavigation } from './appRoutes';
 type Lang = 'en' | 'ar';
 const langs = ['en', 'ar'] as const;
 
-const texts = {
-  en: { reportPage: 'Report page', pages: 'Pages.' },
-  ar: { reportPage: 'الإبلاغ عن الصفحة', pages: 'الصفحات.' },
-} as const;
+const catalogs = { en: new AppLocalizationsEn(), ar: new AppLocalizationsAr() };
 
 const isApi = (method: string, path: string | RegExp) => (request: { method(): string; url(): string }) => {
   const pathname = new URL(request.url()).pathname.replace(/^\/api\/v1_91/, '');
@@ -168,7 +167,7 @@ async function reportFromFirstCard(page: Page, lang: Lang, screen: string): Prom
   await page.mouse.click(x, y);
   const row = page.getByTestId('report-page-row');
   await expect(row).toBeVisible();
-  await expect(row).toContainText(texts[lang].reportPage);
+  await expect(row).toContainText(catalogs[lang].reportPage);
   // the sheet opened over the list: the card's own tap did not open the page
   await expect(shown(page, screen)).toBeVisible();
   const reported = page.waitForRequest(isApi('GET', /^\/page\/\d+\/report$/));
@@ -225,7 +224,7 @@ for (const lang of langs) {
         else await page.mouse.click(x, y);
         expect((await searched).postData()).toContain(chosen);
         await expect(field).toHaveValue(chosen);
-        await expect(shown(page, 'home-section-title')).toHaveText(texts[lang].pages);
+        await expect(shown(page, 'home-section-title')).toHaveText(catalogs[lang].pagesTitle);
         await expect(shown(page, 'result-card')).toBeVisible();
         await expect(page.getByTestId('tags-filter-screen')).toHaveCount(0);
         expect(tagClicks).toEqual([]);
