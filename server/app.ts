@@ -29,6 +29,8 @@ export interface ServerOptions {
   devSwitches?: boolean;
   logger?: boolean;
   modules?: ServerModule[];
+  /** the clock, in milliseconds (the wall clock by default) */
+  now?: () => number;
   /** where the server's few notices go (the console by default) */
   log?: (line: string) => void;
 }
@@ -60,8 +62,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     devCode: options.devCode ?? DEFAULT_DEV_CODE,
     dataDir,
     publicOrigin: () => origin,
+    now: options.now ?? Date.now,
   };
   app.addHook('onClose', async () => db.close());
+  // the app's pictures are read by pages of other origins too: sharing a product in the browser
+  // draws its pictures onto a canvas, which only a picture sent for any origin leaves readable
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('image/')) reply.header('access-control-allow-origin', '*');
+    return payload;
+  });
   await registerCompression(app);
 
   const configOverrides = options.devSwitches ? registerDevSwitches(app, API_PREFIX) : () => ({});
@@ -89,7 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return { ...parsed, ...configOverrides(request) };
   });
 
-  registerDevStorage(app, dataDir);
+  registerDevStorage(app, ctx);
   registerStorePictures(app);
   registerShopVerification(app);
 

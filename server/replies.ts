@@ -9,6 +9,7 @@ export class Refusal extends Error {
     readonly status: number,
     readonly en: string,
     readonly ar: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(en);
   }
@@ -54,7 +55,7 @@ const internalError: [string, string] = ['Something went wrong, please try again
 export function answerFailuresInOneShape(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof Refusal) {
-      return reply.code(error.status).send({ en_message: error.en, ar_message: error.ar });
+      return reply.code(error.status).headers(error.headers).send({ en_message: error.en, ar_message: error.ar });
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {

@@ -6,6 +6,7 @@ import type { ServerContext, ServerModule } from '../module';
 import { nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
 import { badInput, pageNotFound, success } from '../replies';
 import { sellerAccountJson } from '../accounts/accountJson';
+import { capped, MAX_SEARCH } from '../bodyReaders';
 import { likePattern } from '../likePattern';
 import { formText, pathId } from '../requestFields';
 import { chosenTag, isOfferTag, OFFER_TAGS, taggedProduct } from './offerTags';
@@ -96,7 +97,7 @@ interface SearchQuery {
 function searchConditions(fields: Record<string, string>): SearchQuery {
   const conditions: string[] = [];
   const params: (string | number)[] = [];
-  const name = fields.search_name ?? '';
+  const name = capped('search_name', fields.search_name ?? '', MAX_SEARCH);
   if (name !== '') {
     const like = likePattern(name);
     conditions.push(`(p.ar_name LIKE ? ESCAPE '\\' OR p.en_name LIKE ? ESCAPE '\\' OR EXISTS (
@@ -185,7 +186,7 @@ export const pagesModule: ServerModule = {
 
     app.post('/product/suggest', async (request) => {
       const fields = formText(request.body);
-      const word = fields.search_name ?? '';
+      const word = capped('search_name', fields.search_name ?? '', MAX_SEARCH);
       if (word.trim() === '') return success({ combinedResults: [] });
       const like = likePattern(word);
       const path = cardPath(fields);
