@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
+import { keepFieldFocus } from '../../platform/pressTarget';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
@@ -80,7 +81,7 @@ const SuggestionField = observer(function SuggestionField({ state }: { state: Pa
         />
       </View>
       {showOptions ? (
-        <View testID="search-options" style={[styles.options, { width: window.width - 72 }]}>
+        <View testID="search-options" ref={keepFieldFocus} style={[styles.options, { width: window.width - 72 }]}>
           <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.optionsList}>
             {options.map((option, index) => (
               <View key={`${index}-${option}`}>
