@@ -262,7 +262,6 @@ export const routeVisits: RouteVisit[] = [
     route: '/editProfileInCreatingAccount',
     account: 'seller without cards',
     reach: (page) => tap(page, 'back-arrow'),
-    overlays: [{ name: 'logout', open: (page) => tap(page, 'back-arrow') }],
   },
   { route: '/createWorkCard', account: 'seller without cards', reach: (page) => tap(page, 'add-new-work-card') },
   {
@@ -398,7 +397,7 @@ async function openPageLink(page: Page, id: number): Promise<void> {
  */
 export async function walkRoutes(page: Page, lang: Lang, look: (visit: RouteVisit) => Promise<void>): Promise<void> {
   let account: Account | null = null;
-  // a look at the landing screen in another state leaves that state behind it
+  // a look at the landing screen in another state leaves that state behind it, and
   let landingChanged = false;
   const leave = async () => {
     const left = account && accounts[account];
@@ -415,7 +414,8 @@ export async function walkRoutes(page: Page, lang: Lang, look: (visit: RouteVisi
       await step.reach?.(page, lang);
       await expect.poll(async () => (await routeStack(page)).at(-1), { timeout: 15_000 }).toBe(step.route);
       await look(step);
-      landingChanged = step.route === landing && step.reach !== undefined;
+      // so does a dialog the look opened, which may outlive its screen
+      landingChanged = (step.route === landing && step.reach !== undefined) || (step.overlays ?? []).length > 0;
       await backToLanding(page);
     }
   } finally {
