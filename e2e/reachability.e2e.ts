@@ -20,6 +20,8 @@ const knownCovered: { route: string; control: string }[] = [
   { route: '/home results', control: 'page-card-menu' },
   { route: '/tagsFilter', control: 'page-card-menu' },
   { route: '/homeCategoryFilter', control: 'page-card-menu' },
+  // the search suggestions open under the tag chips
+  { route: '/home suggestions', control: 'search-option' },
 ];
 
 const WIDTHS = [360, 412] as const;

@@ -132,6 +132,15 @@ export const routeVisits: RouteVisit[] = [
   { route: '/home', account: 'guest' },
   {
     route: '/home',
+    view: 'suggestions',
+    account: 'guest',
+    reach: async (page, lang) => {
+      await searchHome(page, lang);
+      await expect(shown(page, 'search-option')).toBeVisible();
+    },
+  },
+  {
+    route: '/home',
     view: 'results',
     account: 'guest',
     reach: async (page, lang) => {
@@ -262,6 +271,7 @@ export const routeVisits: RouteVisit[] = [
     route: '/editProfileInCreatingAccount',
     account: 'seller without cards',
     reach: (page) => tap(page, 'back-arrow'),
+    overlays: [{ name: 'logout', open: (page) => tap(page, 'app-bar-back') }],
   },
   { route: '/createWorkCard', account: 'seller without cards', reach: (page) => tap(page, 'add-new-work-card') },
   {

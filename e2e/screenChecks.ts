@@ -36,13 +36,16 @@ const CONTROLS = [
   '[role="menuitem"]',
 ].join(',');
 
-/** Waits for the network to rest and the controls to stay where they are from one frame to the next. */
+/**
+ * Waits for the network to rest and for the controls and the named parts of the screen (a sheet
+ * sliding in) to stay where they are from one look to the next.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const layout = () =>
     page.evaluate((selector) => {
-      return [...document.querySelectorAll(selector)]
+      return [...document.querySelectorAll(`${selector},[data-testid]`)]
         .map((element) => {
           const box = element.getBoundingClientRect();
           return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
@@ -109,6 +112,10 @@ export function coveredControls(page: Page): Promise<Covered[]> {
       return { x, y, inside: seen.shown && x >= seen.left && x <= seen.right && y >= seen.top && y <= seen.bottom };
     };
 
+    // the lists are put back where they were, so the screen stays as the user left it
+    const scrolled = [...document.querySelectorAll('*')]
+      .filter((element) => element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth)
+      .map((element) => ({ element, top: element.scrollTop, left: element.scrollLeft }));
     const found: { id: string | null; control: string; cover: string }[] = [];
     for (const control of document.querySelectorAll(selector)) {
       const box = control.getBoundingClientRect();
@@ -123,7 +130,7 @@ export function coveredControls(page: Page): Promise<Covered[]> {
       if (!top || top === control || control.contains(top)) continue;
       found.push({ id: control.getAttribute('data-testid'), control: describe(control), cover: describe(top) });
     }
-    window.scrollTo(0, 0);
+    for (const { element, top, left } of scrolled) element.scrollTo({ top, left, behavior: 'instant' });
     return found;
   }, CONTROLS);
 }
