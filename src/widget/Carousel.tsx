@@ -40,15 +40,20 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
   const [shown, setShown] = useState(controller.page);
   const latest = useRef({ ...props, forward });
   latest.current = { ...props, forward };
-  const drag = useRef({ active: false, start: 0, settlingOn: null as number | null });
+  // `claimed`: how far the finger had gone when the carousel took it over; the gesture counts from there
+  const drag = useRef({ active: false, start: 0, claimed: 0, settlingOn: null as number | null });
 
   useEffect(() => controller.attach(), [controller]);
 
   const [pan] = useState(() => {
+    const follow = (dx: number) => {
+      const { forward: sign, count: items, endless: wraps, itemWidth: extent } = latest.current;
+      position.setValue(dragPosition(drag.current.start, (drag.current.claimed + dx) * sign, extent, items, wraps));
+    };
     const release = (gesture: PanResponderGestureState) => {
       const { controller: owner, forward: sign, count: items, endless: wraps } = latest.current;
       drag.current.active = false;
-      const page = settlePage(drag.current.start, gesture.dx * sign, gesture.vx * sign, items, wraps);
+      const page = settlePage(drag.current.start, (drag.current.claimed + gesture.dx) * sign, gesture.vx * sign, items, wraps);
       slide(position, page, SETTLE_MS, Easing.out(Easing.ease));
       if (owner.page !== page) {
         drag.current.settlingOn = page;
@@ -59,6 +64,7 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
       onMoveShouldSetPanResponderCapture: (_event, gesture) => {
         const { count: items, endless: wraps } = latest.current;
         const movable = wraps ? items > 0 : items > 1;
+        drag.current.claimed = gesture.dx;
         return movable && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy);
       },
       onPanResponderGrant: () => {
@@ -68,11 +74,9 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
         position.stopAnimation((value) => {
           drag.current.start = value;
         });
+        follow(0);
       },
-      onPanResponderMove: (_event, gesture) => {
-        const { forward: sign, count: items, endless: wraps, itemWidth: extent } = latest.current;
-        position.setValue(dragPosition(drag.current.start, gesture.dx * sign, extent, items, wraps));
-      },
+      onPanResponderMove: (_event, gesture) => follow(gesture.dx),
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_event, gesture) => release(gesture),
       onPanResponderTerminate: (_event, gesture) => release(gesture),
