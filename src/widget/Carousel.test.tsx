@@ -34,7 +34,7 @@ function currentX(): number {
   return Math.round(movedBy(screen.getByTestId('current')).translateX ?? NaN);
 }
 
-const shownItem = () => screen.getByTestId('carousel').props.accessibilityValue.now;
+const shownItem = () => screen.getByTestId('carousel').props['aria-valuenow'];
 
 beforeEach(() => {
   resetLocaleProviderForTesting();

@@ -115,7 +115,7 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
   return (
     <View
       testID={testID}
-      accessibilityValue={{ now: current }}
+      aria-valuenow={current}
       style={[styles.box, Platform.OS === 'web' ? webDrag : null, { width, height }]}
       {...pan.panHandlers}
     >
@@ -133,7 +133,7 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
         const transform = enlarge > 0 ? [{ translateX }, { scale }] : [{ translateX }];
         const index = itemAt(at, count, endless);
         return (
-          <Animated.View key={at} style={[styles.item, { width: itemWidth, height, transform }]}>
+          <Animated.View key={at} testID={at === page && testID ? `${testID}-current` : undefined} style={[styles.item, { width: itemWidth, height, transform }]}>
             {renderItem(index, at === page)}
           </Animated.View>
         );
