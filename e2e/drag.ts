@@ -13,17 +13,17 @@ async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', 
   await session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 }
 
-/**
- * Drags sideways across the middle of `target` by `distance` pixels (negative: leftwards) with
- * the mouse or one finger, in small steps; `beforeRelease` runs while the pointer is still down.
- */
-export async function dragAcross(
-  page: Page,
-  target: Locator,
-  distance: number,
-  pointer: Pointer = 'mouse',
-  beforeRelease?: () => Promise<void>,
-): Promise<void> {
+export interface DragOptions {
+  pointer?: Pointer;
+  /** runs while the pointer is still down, after the last move */
+  beforeRelease?: () => Promise<void>;
+  /** runs after every step: a page whose clock is held needs it moved on between the moves */
+  afterStep?: () => Promise<void>;
+}
+
+/** Drags sideways across the middle of `target` by `distance` pixels (negative: leftwards), in small steps. */
+export async function dragAcross(page: Page, target: Locator, distance: number, options: DragOptions = {}): Promise<void> {
+  const { pointer = 'mouse', beforeRelease, afterStep } = options;
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag');
   const y = box.y + box.height / 2;
@@ -32,10 +32,14 @@ export async function dragAcross(
   if (pointer === 'mouse') {
     await page.mouse.move(from, y);
     await page.mouse.down();
-    await page.mouse.move(from + distance, y, { steps });
   } else {
     await touch(page, 'touchStart', from, y);
-    for (let step = 1; step <= steps; step += 1) await touch(page, 'touchMove', from + (distance * step) / steps, y);
+  }
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from + (distance * step) / steps;
+    if (pointer === 'mouse') await page.mouse.move(x, y);
+    else await touch(page, 'touchMove', x, y);
+    await afterStep?.();
   }
   await beforeRelease?.();
   if (pointer === 'mouse') await page.mouse.up();

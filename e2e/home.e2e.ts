@@ -65,7 +65,10 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('the ads follow the mouse and a finger while they drag, and settle on the next ad after', async ({ page }) => {
+      // the page's clock is held, so that the ads move on by themselves only when the test says
+      await page.clock.install();
       await enterAsGuest(page, lang);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
       const carousel = page.getByTestId('ads-carousel');
       await carousel.scrollIntoViewIfNeeded();
       const width = page.viewportSize()?.width ?? 0;
@@ -75,19 +78,30 @@ for (const lang of ['en', 'ar'] as const) {
       const x = async (slot: Locator | ElementHandle) => Math.round((await slot.boundingBox())?.x ?? NaN);
       const towardsEnd = lang === 'en' ? -120 : 120;
       for (const pointer of ['mouse', 'touch'] as const) {
-        // right after the carousel has moved on by itself, so that its next move is 5 s away
-        const before = await shown();
-        await expect.poll(shown, { timeout: 10_000 }).not.toBe(before);
-        await expect.poll(() => x(page.getByTestId('ads-carousel-current'))).toBe(centre);
         const start = await shown();
         const slot = await page.getByTestId('ads-carousel-current').elementHandle();
         if (!slot) throw new Error('no current ad');
-        await dragAcross(page, carousel, towardsEnd, pointer, async () => {
-          await expect.poll(() => x(slot)).toBe(centre + towardsEnd);
-          expect(await shown()).toBe(start);
+        expect(await x(slot)).toBe(centre);
+        await dragAcross(page, carousel, towardsEnd, {
+          pointer,
+          // the moves are told apart by their times, and the drawing waits for the next frame
+          afterStep: () => page.clock.runFor(20),
+          beforeRelease: async () => {
+            await expect
+              .poll(
+                async () => {
+                  await page.clock.runFor(20);
+                  return x(slot);
+                },
+                { message: `the ad under the ${pointer}` },
+              )
+              .toBe(centre + towardsEnd);
+            expect(await shown()).toBe(start);
+          },
         });
+        await page.clock.runFor(300);
         await expect.poll(shown).toBe((start + 1) % count);
-        await expect.poll(() => x(page.getByTestId('ads-carousel-current'))).toBe(centre);
+        expect(await x(page.getByTestId('ads-carousel-current'))).toBe(centre);
       }
     });
 

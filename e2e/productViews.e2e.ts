@@ -104,9 +104,12 @@ for (const lang of ['en', 'ar'] as const) {
       const towardsEnd = lang === 'en' ? -200 : 200;
       const pictureX = async (picture: number) => Math.round((await view.getByTestId(`carousel-page-${picture}`).boundingBox())?.x ?? NaN);
       for (const [picture, pointer] of [[0, 'mouse'], [1, 'touch']] as const) {
-        await dragAcross(page, view.getByTestId('carousel'), towardsEnd, pointer, async () => {
-          await expect.poll(() => pictureX(picture)).toBe(towardsEnd);
-          await expect(view.getByTestId(`dot-${picture}-current`)).toBeVisible();
+        await dragAcross(page, view.getByTestId('carousel'), towardsEnd, {
+          pointer,
+          beforeRelease: async () => {
+            await expect.poll(() => pictureX(picture)).toBe(towardsEnd);
+            await expect(view.getByTestId(`dot-${picture}-current`)).toBeVisible();
+          },
         });
         await expect(view.getByTestId(`dot-${picture + 1}-current`)).toBeVisible();
         await expect.poll(() => pictureX(picture + 1)).toBe(0);

@@ -92,6 +92,17 @@ describe('the finger', () => {
     expect(currentX()).toBe(0);
   });
 
+  test('a move the responder system first offers around follows the finger too', () => {
+    renderCarousel();
+    const finger = touchDown(screen.getByTestId('carousel'), 300);
+    finger.moveTo(280);
+    finger.moveTo(250, 16, { askedAgain: true });
+    finger.moveTo(200, 16, { askedAgain: true });
+    expect(currentX()).toBe(-100);
+    finger.moveTo(190);
+    expect(currentX()).toBe(-110);
+  });
+
   test('a short slow drag springs back to the same item', () => {
     const { shown } = renderCarousel();
     const finger = touchDown(screen.getByTestId('carousel'), 300);
@@ -105,16 +116,22 @@ describe('the finger', () => {
     expect(shownItem()).toBe(0);
   });
 
-  test('a vertical move is left to the page around the carousel', () => {
+  test('a short quick flick turns on', () => {
+    const { shown } = renderCarousel();
+    const finger = touchDown(screen.getByTestId('carousel'), 300);
+    finger.moveTo(290);
+    finger.moveTo(270);
+    finger.lift(5);
+    expect(shown).toEqual([1]);
+  });
+
+  test('a move more up or down than sideways is left to the page around the carousel', () => {
     renderCarousel();
-    const element = screen.getByTestId('carousel');
-    const history = {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 20,
-      touchBank: [{ touchActive: true, startPageX: 100, startPageY: 100, currentPageX: 110, currentPageY: 160, previousPageX: 100, previousPageY: 100, currentTimeStamp: 20, previousTimeStamp: 4 }],
-    };
-    expect(element.props.onMoveShouldSetResponderCapture({ nativeEvent: { touches: [{}] }, touchHistory: history })).toBe(false);
+    const finger = touchDown(screen.getByTestId('carousel'), 100, 100);
+    finger.moveTo(110, 16, { toY: 160 });
+    finger.moveTo(130, 16, { toY: 220 });
+    expect(finger.granted).toBe(false);
+    expect(currentX()).toBe(0);
   });
 
   test.each<[string, boolean, number, number[]]>([

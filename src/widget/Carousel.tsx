@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent, type GestureResponderHandlers, type ViewStyle } from 'react-native';
 
 import { useTextDirection } from '../l10n/useLocalizations';
 import { CarouselController, dragPosition, itemAt, settlePage } from './carouselController';
@@ -40,47 +40,75 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
   const [shown, setShown] = useState(controller.page);
   const latest = useRef({ ...props, forward });
   latest.current = { ...props, forward };
-  // `claimed`: how far the finger had gone when the carousel took it over; the gesture counts from there
-  const drag = useRef({ active: false, start: 0, claimed: 0, settlingOn: null as number | null });
+  const drag = useRef<Drag>({ active: false, start: 0, down: null, last: null, speed: 0, settlingOn: null });
 
   useEffect(() => controller.attach(), [controller]);
 
-  const [pan] = useState(() => {
-    const follow = (dx: number) => {
+  // The finger is followed from its own positions rather than a pan responder's sums: the
+  // responder system offers some moves to the carousel's ancestors first, and a pan responder
+  // then drops them.
+  const [handlers] = useState((): GestureResponderHandlers => {
+    const follow = (event: GestureResponderEvent) => {
+      const state = drag.current;
+      const at = pointOf(event);
+      if (state.last && at.time > state.last.time) state.speed = (at.x - state.last.x) / (at.time - state.last.time);
+      state.last = at;
       const { forward: sign, count: items, endless: wraps, itemWidth: extent } = latest.current;
-      position.setValue(dragPosition(drag.current.start, (drag.current.claimed + dx) * sign, extent, items, wraps));
+      position.setValue(dragPosition(state.start, (at.x - (state.down?.x ?? at.x)) * sign, extent, items, wraps));
     };
-    const release = (gesture: PanResponderGestureState) => {
+    const release = (event: GestureResponderEvent) => {
+      const state = drag.current;
+      // a release where the last move was keeps that move's speed
+      if (pointOf(event).x !== state.last?.x) follow(event);
       const { controller: owner, forward: sign, count: items, endless: wraps } = latest.current;
-      drag.current.active = false;
-      const page = settlePage(drag.current.start, (drag.current.claimed + gesture.dx) * sign, gesture.vx * sign, items, wraps);
+      const travelled = (state.last?.x ?? 0) - (state.down?.x ?? 0);
+      const page = settlePage(state.start, travelled * sign, state.speed * sign, items, wraps);
+      state.active = false;
+      state.down = null;
       slide(position, page, SETTLE_MS, Easing.out(Easing.ease));
       if (owner.page !== page) {
-        drag.current.settlingOn = page;
+        state.settlingOn = page;
         owner.jumpTo(page);
       }
     };
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
-        const { count: items, endless: wraps } = latest.current;
-        const movable = wraps ? items > 0 : items > 1;
-        drag.current.claimed = gesture.dx;
-        return movable && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+    return {
+      onStartShouldSetResponderCapture: (event) => {
+        const state = drag.current;
+        if (!state.active) {
+          state.down = pointOf(event);
+          state.last = state.down;
+          state.speed = 0;
+        }
+        return false;
       },
-      onPanResponderGrant: () => {
-        drag.current.active = true;
-        drag.current.start = latest.current.controller.page;
+      onMoveShouldSetResponderCapture: (event) => {
+        const state = drag.current;
+        if (state.active) {
+          follow(event);
+          return false;
+        }
+        if (!state.down) return false;
+        const { count: items, endless: wraps } = latest.current;
+        const at = pointOf(event);
+        const dx = at.x - state.down.x;
+        const movable = wraps ? items > 0 : items > 1;
+        return movable && Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(at.y - state.down.y);
+      },
+      onResponderGrant: (event) => {
+        const state = drag.current;
+        state.active = true;
+        state.start = latest.current.controller.page;
         // caught while it slides: the drag starts where the item stands now
         position.stopAnimation((value) => {
-          drag.current.start = value;
+          state.start = value;
         });
-        follow(0);
+        follow(event);
       },
-      onPanResponderMove: (_event, gesture) => follow(gesture.dx),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_event, gesture) => release(gesture),
-      onPanResponderTerminate: (_event, gesture) => release(gesture),
-    });
+      onResponderMove: follow,
+      onResponderTerminationRequest: () => false,
+      onResponderRelease: release,
+      onResponderTerminate: release,
+    };
   });
 
   useEffect(
@@ -117,7 +145,7 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
       testID={testID}
       aria-valuenow={current}
       style={[styles.box, Platform.OS === 'web' ? webDrag : null, { width, height }]}
-      {...pan.panHandlers}
+      {...handlers}
     >
       {pages.map((at) => {
         const translateX = position.interpolate({
@@ -141,6 +169,30 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
     </View>
   );
 });
+
+interface Point {
+  x: number;
+  y: number;
+  time: number;
+}
+
+interface Drag {
+  /** the carousel holds the finger */
+  active: boolean;
+  /** the page under the finger when the carousel took it */
+  start: number;
+  down: Point | null;
+  last: Point | null;
+  /** px/ms over the last move */
+  speed: number;
+  /** the page a release has already set off to */
+  settlingOn: number | null;
+}
+
+function pointOf(event: GestureResponderEvent): Point {
+  const { pageX, pageY, timestamp } = event.nativeEvent;
+  return { x: pageX, y: pageY, time: timestamp ?? Date.now() };
+}
 
 // The finger drives the position from JavaScript on every move, and a drag caught mid-slide reads
 // it back at once, so the slides run on the JavaScript driver too.

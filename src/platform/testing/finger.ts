@@ -13,40 +13,28 @@ function call(element: Element, handler: string, event: object): unknown {
   return answer;
 }
 
-/**
- * One finger on a view that takes its gestures through the responder system (a pan responder):
- * the events carry the touch history a pan responder reads. Moves are 16 ms apart unless told.
- */
+/** One finger on a view that takes its gestures through the responder system. Moves are 16 ms apart unless told. */
 export function touchDown(element: Element, x: number, y = 0) {
   let time = 1000;
-  let last = x;
+  let last = { x, y };
   let granted = false;
-  const event = (to: number, active: boolean) => ({
-    nativeEvent: { touches: active ? [{ pageX: to, pageY: y }] : [], changedTouches: [{ pageX: to, pageY: y }], pageX: to, pageY: y },
-    touchHistory: {
-      numberActiveTouches: active ? 1 : 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: active,
-          startPageX: x,
-          startPageY: y,
-          startTimeStamp: 1000,
-          currentPageX: to,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: last,
-          previousPageY: y,
-          previousTimeStamp: time - 16,
-        },
-      ],
+  const event = (to: { x: number; y: number }, active: boolean) => ({
+    nativeEvent: {
+      touches: active ? [{ pageX: to.x, pageY: to.y }] : [],
+      changedTouches: [{ pageX: to.x, pageY: to.y }],
+      pageX: to.x,
+      pageY: to.y,
+      timestamp: time,
     },
   });
+  call(element, 'onStartShouldSetResponderCapture', event(last, true));
   return {
-    moveTo(to: number, afterMs = 16): void {
+    /** `askedAgain`: the responder system first asks the views on the way whether they want the finger, as it does when the move leaves the view it started on */
+    moveTo(toX: number, afterMs = 16, { askedAgain = false, toY = last.y } = {}): void {
       time += afterMs;
+      const to = { x: toX, y: toY };
       const moved = event(to, true);
+      if (granted && askedAgain) call(element, 'onMoveShouldSetResponderCapture', moved);
       if (!granted) {
         granted = call(element, 'onMoveShouldSetResponderCapture', moved) === true;
         if (granted) call(element, 'onResponderGrant', moved);
