@@ -1,4 +1,4 @@
-/** Two projects: the app under jest-expo, the development server under plain Node. */
+/** Three projects: the app under jest-expo, the development server and the build scripts under plain Node. */
 module.exports = {
   // Far above any honest run: on a loaded machine the first test of a file also pays for
   // transforming and loading what it renders (a cold cache on a fresh clone).
@@ -26,6 +26,13 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.mjs'],
+      transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
 };

@@ -1,6 +1,11 @@
+import os from 'node:os';
+import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
+// the pictures the journeys upload stay out of the checkout
+const dataDir = path.join(os.tmpdir(), `tazmir-e2e-${port}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,6 +26,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/dev/remote-config`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DB_FILE: ':memory:', DEV_SWITCHES: '1' },
+    env: { PORT: String(port), DB_FILE: ':memory:', DATA_DIR: dataDir, DEV_SWITCHES: '1' },
   },
 });

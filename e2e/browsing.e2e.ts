@@ -118,7 +118,7 @@ async function enterHome(page: Page, lang: Lang): Promise<boolean> {
 
 const settingsTexts = {
   en: { other: 'Other', faq: 'FAQ', policy: 'Privacy Policy', question: 'How do I contact a seller?', notification: 'Welcome to tazmir' },
-  ar: { other: 'أخرى', faq: 'الأسئلة الشائعة', policy: 'سياسة الخصوصية', question: 'كيف أتواصل مع البائع؟', notification: 'أهلاً بك في تازمير' },
+  ar: { other: 'أخرى', faq: 'الأسئلة الشائعة', policy: 'سياسة الخصوصية', question: 'كيف أتواصل مع صاحب الصفحة؟', notification: 'أهلاً بك في تازمير' },
 };
 
 for (const lang of ['en', 'ar'] as const) {

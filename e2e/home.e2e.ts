@@ -14,7 +14,7 @@ const SCREENS = '.test-results/screens';
 
 const texts = {
   en: { pages: 'Pages.', categories: 'Categories.', ads: 'Ads', popular: 'Popular search terms.', word: 'Noor' },
-  ar: { pages: 'الصفحات.', categories: 'الفئات.', ads: 'الإعلانات', popular: 'كلمات البحث الشائعة.', word: 'نور' },
+  ar: { pages: 'الصفحات', categories: 'الفئات', ads: 'الإعلانات', popular: 'كلمات البحث الشائعة', word: 'نور' },
 } as const;
 
 type Lang = keyof typeof texts;

@@ -19,7 +19,7 @@ type Lang = 'en' | 'ar';
 
 const texts = {
   en: { seller: 'Login as a Page Owner', customer: 'Login as a User', saved: 'Saved', visible: 'Visible', hidden: 'Hidden', updated: 'Your page has been updated', reportsCount: 'Reports count', discount: 'Discount' },
-  ar: { seller: 'تسجيل الدخول كصاحب صفحة', customer: 'تسجيل الدخول كمستخدم', saved: 'تم الحفظ', visible: 'ظاهر', hidden: 'مخفي', updated: 'تم تحديث صفحتك', reportsCount: 'عدد البلاغات', discount: 'تخفيضات' },
+  ar: { seller: 'تسجيل الدخول كصاحب صفحة', customer: 'تسجيل الدخول كزبون', saved: 'تم الحفظ', visible: 'ظاهر', hidden: 'مخفي', updated: 'تم تحديث صفحتك', reportsCount: 'عدد البلاغات', discount: 'تخفيضات' },
 };
 
 /** A number no other test is likely to use. */

@@ -28,7 +28,7 @@ const TEXTS = {
   },
   ar: {
     personalProfile: 'الملف الشخصي',
-    submit: 'إرسال',
+    submit: 'تأكيد',
     locate: 'حدد موقعك على الخريطة',
     selected: 'تم تحديد الموقع',
     submitLocation: 'تاكيد الموقع',
@@ -36,7 +36,7 @@ const TEXTS = {
     profileInfo: 'معلومات الصفحة',
     confirm: 'تأكيد',
     city: 'بغداد',
-    customer: 'تسجيل الدخول كمستخدم',
+    customer: 'تسجيل الدخول كزبون',
     seller: 'تسجيل الدخول كصاحب صفحة',
   },
 } as const;

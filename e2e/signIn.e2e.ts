@@ -24,13 +24,15 @@ const texts = {
     seller: 'Login as a Page Owner',
     customer: 'Login as a User',
     wrongCode: 'The verification code is not correct',
+    tooManyCodes: 'Too many wrong codes for this number. Try again in a few minutes',
     updated: 'Updated Successfully',
     sentOnWhatsApp: 'The code has been sent on WhatsApp',
   },
   ar: {
     seller: 'تسجيل الدخول كصاحب صفحة',
-    customer: 'تسجيل الدخول كمستخدم',
+    customer: 'تسجيل الدخول كزبون',
     wrongCode: 'رمز التحقق غير صحيح',
+    tooManyCodes: 'أُدخلت رموز خاطئة كثيرة لهذا الرقم. حاول مرة أخرى بعد بضع دقائق',
     updated: 'تم التحديث بنجاح',
     sentOnWhatsApp: 'تم إرسال الرمز عبر واتساب',
   },
@@ -208,6 +210,18 @@ for (const lang of ['en', 'ar'] as const) {
       const code = await askForCode(page, lang, 'customer', freshPhone());
       await confirmCode(code, '000000');
       await expect(page.getByText(texts[lang].wrongCode)).toBeVisible();
+      await expect.poll(() => routeStack(page)).toEqual(['/userselect', '/userlogin', '/userverifyOtp']);
+    });
+
+    test('after five wrong codes for a number the right one shows the limit, and the code screen stays', async ({ page, request }) => {
+      const phone = freshPhone();
+      for (let wrong = 0; wrong < 5; wrong += 1) {
+        const reply = await request.post(`${API}/auth/customer/login`, { multipart: { phone_login: phone, verification_code: '000000' } });
+        expect(reply.status()).toBe(422);
+      }
+      await openAccountChoice(page, lang);
+      await confirmCode(await askForCode(page, lang, 'customer', phone), CODE);
+      await expect(page.getByText(texts[lang].tooManyCodes)).toBeVisible();
       await expect.poll(() => routeStack(page)).toEqual(['/userselect', '/userlogin', '/userverifyOtp']);
     });
 

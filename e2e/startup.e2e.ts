@@ -28,7 +28,7 @@ async function signedInCustomer(request: APIRequestContext): Promise<string> {
   return body.data.access_token;
 }
 
-const accountChoiceAr = 'تسجيل الدخول كمستخدم';
+const accountChoiceAr = 'تسجيل الدخول كزبون';
 
 test('a fresh browser opens in Arabic, right to left, on the account choice', async ({ page }) => {
   await page.goto('/');

@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-test('a canvas JPEG uploaded from the browser comes back as a picture under /files/', async ({ page }) => {
+test('a canvas JPEG uploaded from the browser by a signed-in seller comes back as a picture under /files/', async ({ page, request }) => {
+  const login = await request.post('/api/v1_91/auth/page/login', { multipart: { phone_login: '0770000001', verification_code: '123456' } });
+  const { access_token: token } = ((await login.json()) as { data: { access_token: string } }).data;
   await page.goto('/');
-  const result = await page.evaluate(async () => {
+  const result = await page.evaluate(async (token) => {
     const canvas = document.createElement('canvas');
     canvas.width = 40;
     canvas.height = 30;
@@ -15,7 +17,8 @@ test('a canvas JPEG uploaded from the browser comes back as a picture under /fil
     const form = new FormData();
     form.append('path', 'products/1766300000000_1.jpg');
     form.append('file', blob, '1766300000000_1.jpg');
-    const reply = await fetch('/dev/storage', { method: 'POST', body: form });
+    const stranger = await fetch('/dev/storage', { method: 'POST', body: form });
+    const reply = await fetch('/dev/storage', { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
     const { url } = (await reply.json()) as { url: string };
     const image = new Image();
     await new Promise((resolve, reject) => {
@@ -23,10 +26,10 @@ test('a canvas JPEG uploaded from the browser comes back as a picture under /fil
       image.onerror = reject;
       image.src = url;
     });
-    return { url, width: image.naturalWidth, height: image.naturalHeight };
-  });
+    return { refused: stranger.status, url, width: image.naturalWidth, height: image.naturalHeight };
+  }, token);
   expect(result.url).toMatch(/\/files\/storage\/[0-9a-f-]{36}\.jpg$/);
-  expect(result).toMatchObject({ width: 40, height: 30 });
+  expect(result).toMatchObject({ refused: 401, width: 40, height: 30 });
 });
 
 test('the product tree and a page of store products answer the browser in both languages', async ({ page }) => {

@@ -143,3 +143,77 @@ describe('the database file', () => {
     db.close();
   });
 });
+
+describe('ids', () => {
+  const API = '/api/v1_91';
+  const LINKED_TABLES = ['users', 'seller_accounts', 'customers', 'work_cards', 'work_card_products', 'seller_products', 'seller_product_images'];
+
+  async function call(server: RunningServer, route: string, fields: Record<string, string>, token?: string) {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    const reply = await server.post(API + route, form, token ? { authorization: `Bearer ${token}` } : {});
+    return (await reply.json()) as Record<string, any>;
+  }
+
+  const signIn = async (server: RunningServer, kind: string, phone: string): Promise<string> =>
+    (await call(server, `/auth/${kind}/login`, { phone_login: phone, verification_code: DEFAULT_DEV_CODE })).data.access_token;
+
+  async function newPage(server: RunningServer, phone: string) {
+    const token = await signIn(server, 'page', phone);
+    const form = new FormData();
+    form.append('en_name', 'Shop');
+    form.append('avatar', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])]), 'a.png');
+    const made = (await (await server.post(`${API}/page/store`, form, { authorization: `Bearer ${token}` })).json()) as any;
+    return { token, user: made.data.user };
+  }
+
+  test('a removed page, customer, work card or store product leaves its id and code to nobody', async () => {
+    const server = await startTestServer();
+    const first = await newPage(server, '0791000001');
+    await call(server, '/page/delete', {}, first.token);
+    const second = await newPage(server, '0791000002');
+    expect(second.user.id).not.toBe(first.user.id);
+    expect(second.user.seller_account.id).not.toBe(first.user.seller_account.id);
+    expect(second.user.seller_account.code).not.toBe(first.user.seller_account.code);
+
+    const profile = { name: 'Sara', sub_city_id: '1' };
+    const customer = await signIn(server, 'customer', '0792000001');
+    const before = (await call(server, '/customer/store', profile, customer)).data.user;
+    await call(server, '/customer/delete', {}, customer);
+    const after = (await call(server, '/customer/store', profile, await signIn(server, 'customer', '0792000002'))).data.user;
+    expect(after.id).not.toBe(before.id);
+    expect(after.code).not.toBe(before.code);
+
+    const products = JSON.stringify([{ product_id: 1, free_delivery: 0, discounts: 0, offers: 0, recently_arrived: 0, limited_time: 0, product_link: null }]);
+    const card = (await call(server, '/page/workcard/store', { products }, second.token)).data.card.id;
+    await call(server, `/page/workcard/${card}/delete`, {}, second.token);
+    expect((await call(server, '/page/workcard/store', { products }, second.token)).data.card.id).not.toBe(card);
+
+    const auth = { authorization: `Bearer ${second.token}` };
+    const publish = async () =>
+      ((await (await server.post(`${API}/page/owner/sellerprod/store`, { product: { prod_id: 1, price: '1000', images: [] } }, auth)).json()) as any)
+        .data.SellerProduct.id;
+    const product = await publish();
+    await server.post(`${API}/page/owner/sellerprod/${product}/delete`, {}, auth);
+    expect(await publish()).not.toBe(product);
+    await server.close();
+  });
+
+  test('a database file made with tables that reuse ids is built again with tables that do not', async () => {
+    const dbFile = path.join(tempDir(), 'dev.sqlite');
+    const { serverModules } = await import('./routes');
+    const reusing = serverModules.map((module) => ({ ...module, schema: module.schema?.replace(/\s+AUTOINCREMENT/g, '') }));
+    const old = await startTestServer({ dbFile, modules: reusing });
+    await old.close();
+    const lines: string[] = [];
+    const server = await startTestServer({ dbFile, log: (line) => lines.push(line) });
+    await server.close();
+    expect(lines).toHaveLength(1);
+    const db = new Database(dbFile, { readonly: true });
+    const tables = db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table'").all() as { name: string; sql: string }[];
+    db.close();
+    for (const table of LINKED_TABLES) {
+      expect(tables.find((found) => found.name === table)?.sql).toMatch(/INTEGER PRIMARY KEY AUTOINCREMENT/);
+    }
+  });
+});

@@ -29,6 +29,8 @@ export interface ServerOptions {
   devSwitches?: boolean;
   logger?: boolean;
   modules?: ServerModule[];
+  /** the clock, in milliseconds (the wall clock by default) */
+  now?: () => number;
   /** where the server's few notices go (the console by default) */
   log?: (line: string) => void;
 }
@@ -60,6 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     devCode: options.devCode ?? DEFAULT_DEV_CODE,
     dataDir,
     publicOrigin: () => origin,
+    now: options.now ?? Date.now,
   };
   app.addHook('onClose', async () => db.close());
   await registerCompression(app);
@@ -89,7 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return { ...parsed, ...configOverrides(request) };
   });
 
-  registerDevStorage(app, dataDir);
+  registerDevStorage(app, ctx);
   registerStorePictures(app);
   registerShopVerification(app);
 

@@ -12,6 +12,8 @@ export interface ServerContext {
   dataDir: string;
   /** the server's own origin, for the addresses of stored files */
   publicOrigin: () => string;
+  /** the clock, in milliseconds */
+  now: () => number;
 }
 
 /**

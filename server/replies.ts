@@ -9,6 +9,7 @@ export class Refusal extends Error {
     readonly status: number,
     readonly en: string,
     readonly ar: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(en);
   }
@@ -38,11 +39,11 @@ export function success(data: unknown, en = 'Success', ar = 'تم بنجاح') {
 
 /** What a client is told of a request fastify itself refused (a body it cannot read, too large...). */
 const clientErrors: Record<number, [string, string]> = {
-  400: ['The request is not valid', 'الطلب غير صالح'],
+  400: ['The request is not valid', 'البيانات المرسلة غير صالحة'],
   404: ['Not found', 'غير موجود'],
-  406: ['The request is not valid', 'الطلب غير صالح'],
-  413: ['The request is too large', 'الطلب كبير جداً'],
-  415: ['The request body type is not supported', 'نوع محتوى الطلب غير مدعوم'],
+  406: ['The request is not valid', 'البيانات المرسلة غير صالحة'],
+  413: ['The request is too large', 'البيانات المرسلة كبيرة جداً'],
+  415: ['The request body type is not supported', 'نوع البيانات المرسلة غير مدعوم'],
 };
 
 const internalError: [string, string] = ['Something went wrong, please try again', 'حدث خطأ ما، يرجى المحاولة مرة أخرى'];
@@ -54,7 +55,7 @@ const internalError: [string, string] = ['Something went wrong, please try again
 export function answerFailuresInOneShape(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof Refusal) {
-      return reply.code(error.status).send({ en_message: error.en, ar_message: error.ar });
+      return reply.code(error.status).headers(error.headers).send({ en_message: error.en, ar_message: error.ar });
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {

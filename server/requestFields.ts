@@ -28,8 +28,14 @@ export function formText(body: unknown): Record<string, string> {
   return fields;
 }
 
+/** Arabic-Indic and Persian digits read as the ASCII ones, as phones in the market type them. */
+export function asciiDigits(value: string): string {
+  return value.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+}
+
 /** An id from a path or a form: decimal digits only, else null (the app writes an absent id as "null"). */
 export function pathId(text: unknown): number | null {
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
-  return Number(text);
+  if (typeof text !== 'string') return null;
+  const digits = asciiDigits(text);
+  return /^[0-9]{1,15}$/.test(digits) ? Number(digits) : null;
 }

@@ -49,14 +49,14 @@ export interface CustomerRow {
 
 export const schema = `
 CREATE TABLE users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone_login TEXT NOT NULL UNIQUE,
   avatar_path TEXT,
   phone_login_status INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL DEFAULT CURRENT_TIMESTAMP
 );
 CREATE TABLE seller_accounts (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
   ar_name TEXT,
   en_name TEXT,
@@ -76,7 +76,7 @@ CREATE TABLE seller_accounts (
   v2_prods2 INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE customers (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   phone_login TEXT NOT NULL UNIQUE,
   customer_status_id INTEGER NOT NULL DEFAULT 1,
   done_registeration INTEGER NOT NULL DEFAULT 0,

@@ -246,7 +246,7 @@ describe('accounts', () => {
 
   test.each([
     ['an empty name', { name: ' ', sub_city_id: '4' }, 'The name is required', 'الاسم مطلوب'],
-    ['no sub-city', { name: 'Sara', sub_city_id: '' }, 'Please choose your subcity', 'الرجاء اختيار المنطقة'],
+    ['no sub-city', { name: 'Sara', sub_city_id: '' }, 'Please choose your subcity', 'يرجى اختيار منطقتك'],
   ])('a profile update with %s is refused in both languages and the saved profile stays', async (_case, fields, en, ar) => {
     const token = (await signIn('customer', '0791212121')).data.access_token;
     const saved = { name: 'Sara', sub_city_id: '4', map_location: '33.0,44.0', gender_id: '2', birthday: '2000-01-31' };
@@ -290,5 +290,59 @@ describe('accounts', () => {
     expect(removed.status).toBe(200);
     expect(rows('SELECT COUNT(*) AS n FROM customers')).toEqual([{ n: 0 }]);
     expect(rows('SELECT COUNT(*) AS n FROM auth_tokens')).toEqual([{ n: 0 }]);
+  });
+});
+
+describe('page links', () => {
+  const LINK_FIELDS = ['url', 'facebook', 'instagram', 'snapchat', 'tiktok'];
+  const refusals = {
+    notALink: { en_message: 'One of the links is not valid', ar_message: 'أحد الروابط غير صالح' },
+    private: {
+      en_message: 'A link must lead to a public page, not to another network',
+      ar_message: 'يجب أن يؤدي الرابط إلى صفحة عامة، لا إلى شبكة أخرى',
+    },
+  };
+  const badLinks = [
+    ['javascript:alert(1)', refusals.notALink],
+    ['data:text/html,<script>alert(1)</script>', refusals.notALink],
+    ['http://192.168.0.1/admin', refusals.private],
+    ['https://localhost./x', refusals.private],
+    ['router.lan/admin', refusals.private],
+  ] as const;
+
+  test.each(LINK_FIELDS.flatMap((field) => badLinks.map(([link, refusal]) => [field, link, refusal] as const)))(
+    'a page update with %s %p is refused and the page keeps its links',
+    async (field, link, refusal) => {
+      const token = (await signIn('page', '0791414141')).data.access_token;
+      const saved = { en_name: 'Shop', facebook: 'https://facebook.com/shop' };
+      expect((await call('POST', '/page/store', token, form(saved, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
+      const refused = await call('POST', '/page/update', token, form({ ...saved, [field]: link }));
+      expect(refused).toEqual({ status: 422, json: refusal });
+      expect(rows('SELECT url, facebook, instagram, snapchat, tiktok FROM seller_accounts')).toEqual([
+        { url: null, facebook: 'https://facebook.com/shop', instagram: null, snapchat: null, tiktok: null },
+      ]);
+    },
+  );
+
+  test.each(badLinks)('a new page with the link %p is refused and not made', async (link, refusal) => {
+    const token = (await signIn('page', '0791515151')).data.access_token;
+    const refused = await call('POST', '/page/store', token, form({ en_name: 'Shop', url: link }, { bytes: PNG, name: 'a.png' }));
+    expect(refused).toEqual({ status: 422, json: refusal });
+    expect(rows('SELECT COUNT(*) AS n FROM seller_accounts')).toEqual([{ n: 0 }]);
+    expect(fs.readdirSync(dataDir)).toEqual([]);
+  });
+
+  test('links as the forms take them are kept as typed', async () => {
+    const token = (await signIn('page', '0791616161')).data.access_token;
+    const links = {
+      url: 'www.roses.example',
+      facebook: 'http://facebook.com/roses',
+      instagram: 'instagram.com/roses',
+      snapchat: 'https://www.snapchat.com/add/roses',
+      tiktok: 'tiktok.com/@roses',
+    };
+    expect((await call('POST', '/page/store', token, form({ en_name: 'Roses' }, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
+    expect((await call('POST', '/page/update', token, form({ en_name: 'Roses', ...links }))).status).toBe(200);
+    expect(rows('SELECT url, facebook, instagram, snapchat, tiktok FROM seller_accounts')).toEqual([links]);
   });
 });

@@ -4,31 +4,38 @@ import { accountJson, customerJson, userJson } from '../accounts/accountJson';
 import { removeAvatar, storeAvatar } from '../accounts/avatars';
 import { schema, type AccountType } from '../accounts/schema';
 import { issueToken, requireSession, type Session } from '../accounts/sessions';
-import { bodyOf, dateOf, flag, optionalId, optionalText, phoneOf, text, type Body } from '../bodyReaders';
+import { WrongCodes } from '../accounts/wrongCodes';
+import { bodyOf, dateOf, flag, optionalId, optionalText, phoneOf, requiredFlag, text, type Body } from '../bodyReaders';
 import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
 import { badInput, success, unauthenticated } from '../replies';
-import { fileField } from '../requestFields';
+import { pageLinkProblem } from '../links';
+import { asciiDigits, fileField } from '../requestFields';
 
 // The sign-in, profile and removal endpoints of sellers and customers.
 
-const PAGE_FIELDS = ['ar_name', 'en_name', 'description', 'url', 'facebook', 'instagram', 'snapchat', 'tiktok'] as const;
+const PAGE_LINKS = ['url', 'facebook', 'instagram', 'snapchat', 'tiktok'] as const;
+const PAGE_FIELDS = ['ar_name', 'en_name', 'description', ...PAGE_LINKS] as const;
 
-/** Arabic-Indic and Persian digits read as the ASCII ones, as phones in the market type them. */
-function asciiDigits(value: string): string {
-  return value.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
-}
-
-function checkCode(ctx: ServerContext, body: Body): void {
+/** Checks the one-time code sent for a number; wrong codes count against the number. */
+function checkCode(ctx: ServerContext, wrongCodes: WrongCodes, phone: string, body: Body): void {
+  wrongCodes.check(phone);
   const code = text(body, 'verification_code');
   if (code === undefined || asciiDigits(code) !== asciiDigits(ctx.devCode)) {
+    wrongCodes.wrong(phone);
     throw badInput('The verification code is not correct', 'رمز التحقق غير صحيح');
   }
+  wrongCodes.right(phone);
 }
 
 function pageValues(body: Body): Record<(typeof PAGE_FIELDS)[number] | 'sub_city_id' | 'map_location', string | number | null> {
   const values: Record<string, string | number | null> = {};
   for (const key of PAGE_FIELDS) values[key] = optionalText(body, key);
+  for (const key of PAGE_LINKS) {
+    const link = values[key];
+    const problem = typeof link === 'string' ? pageLinkProblem(link) : null;
+    if (problem) throw badInput(...problem);
+  }
   values.sub_city_id = optionalId(body, 'sub_city_id');
   values.map_location = optionalText(body, 'map_location');
   return values;
@@ -39,7 +46,7 @@ function customerValues(body: Body, subCityRequired: boolean) {
   if (name === null || name.trim() === '') throw badInput('The name is required', 'الاسم مطلوب');
   // the editor sends what it shows; an empty sub-city must not wipe the saved one
   const subCityId = optionalId(body, 'sub_city_id');
-  if (subCityId === null && subCityRequired) throw badInput('Please choose your subcity', 'الرجاء اختيار المنطقة');
+  if (subCityId === null && subCityRequired) throw badInput('Please choose your subcity', 'يرجى اختيار منطقتك');
   return {
     name,
     sub_city_id: subCityId,
@@ -59,6 +66,7 @@ export const accountsModule: ServerModule = {
 
 function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
+  const wrongCodes = new WrongCodes(ctx.now);
 
   const sendCode = async (request: FastifyRequest) => {
     phoneOf(bodyOf(request));
@@ -73,7 +81,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const body = bodyOf(request);
       const phone = phoneOf(body);
-      checkCode(ctx, body);
+      checkCode(ctx, wrongCodes, phone, body);
       const status = flag(body, 'phone_login_status');
       const id = db.transaction(() => {
         const existing = db.prepare('SELECT id FROM users WHERE phone_login = ?').get(phone) as { id: number } | undefined;
@@ -96,7 +104,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const body = bodyOf(request);
       const phone = phoneOf(body);
-      checkCode(ctx, body);
+      checkCode(ctx, wrongCodes, phone, body);
       const id = db.transaction(() => {
         const existing = db.prepare('SELECT id FROM customers WHERE phone_login = ?').get(phone) as
           | { id: number }
@@ -199,7 +207,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const signed = requireSession(db, request);
       const body = bodyOf(request);
       const phone = phoneOf(body);
-      checkCode(ctx, body);
+      checkCode(ctx, wrongCodes, phone, body);
       const table = signed.type === 'page' ? 'users' : 'customers';
       const taken = db.prepare(`SELECT id FROM ${table} WHERE phone_login = ? AND id <> ?`).get(phone, signed.id);
       if (taken) throw badInput('This phone number is already in use', 'رقم الهاتف هذا مستخدم بالفعل');
@@ -211,8 +219,7 @@ function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
     '/page/phone/status',
     as('page', (signed, body) => {
-      const status = flag(body, 'phone_login_status');
-      if (status === null) throw badInput('"phone_login_status" is required', '"phone_login_status" مطلوب');
+      const status = requiredFlag(body, 'phone_login_status');
       db.prepare('UPDATE users SET phone_login_status = ? WHERE id = ?').run(status, signed.id);
       return success(null, 'Saved', 'تم الحفظ');
     }),

@@ -38,7 +38,7 @@ function levelRows(db: Db, level: Level, parentId: number | null, tag: OfferTag 
 }
 
 function categoryNotFound(): Refusal {
-  return new Refusal(404, 'Category not found', 'القسم غير موجود');
+  return new Refusal(404, 'Category not found', 'الفئة غير موجودة');
 }
 
 function seedCatalogue(db: Db): void {

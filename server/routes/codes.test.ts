@@ -58,3 +58,65 @@ describe('one-time codes', () => {
     expect(again.json.data.user.id).toBe(first.json.data.user.id);
   });
 });
+
+describe('wrong codes per number', () => {
+  const MINUTE = 60_000;
+  let now = 0;
+  let limited: RunningServer;
+  beforeEach(async () => {
+    now = Date.UTC(2026, 0, 1);
+    limited = await startTestServer({ modules: [placesModule, accountsModule], now: () => now });
+  });
+  afterEach(() => limited.close());
+
+  async function attempt(route: string, phone: string, code: string, token?: string) {
+    const body = new FormData();
+    body.append('phone_login', phone);
+    body.append('verification_code', code);
+    const reply = await fetch(limited.url + API + route, { method: 'POST', headers: token ? { authorization: `Bearer ${token}` } : {}, body });
+    return { status: reply.status, json: (await reply.json()) as Record<string, any>, retryAfter: reply.headers.get('retry-after') };
+  }
+
+  const blocked = {
+    status: 429,
+    json: {
+      en_message: 'Too many wrong codes for this number. Try again in a few minutes',
+      ar_message: 'أُدخلت رموز خاطئة كثيرة لهذا الرقم. حاول مرة أخرى بعد بضع دقائق',
+    },
+  };
+
+  test('five wrong codes in ten minutes stop every code for the number, the right one too, until the window ends', async () => {
+    // the window opens with the first wrong code
+    const opened = now;
+    for (let wrong = 0; wrong < 5; wrong += 1) {
+      if (wrong > 0) now += MINUTE;
+      expect((await attempt(wrong % 2 ? '/auth/page/login' : '/auth/customer/login', '0791112222', '000000')).status).toBe(422);
+    }
+    // the fifth wrong code came four minutes after the first
+    expect(await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).toEqual({ ...blocked, retryAfter: String(6 * 60) });
+    // the same number typed in Arabic-Indic digits is the same number
+    expect(await attempt('/auth/customer/login', '٠٧٩١١١٢٢٢٢', DEFAULT_DEV_CODE)).toMatchObject(blocked);
+    expect((await attempt('/auth/page/login', '0791113333', DEFAULT_DEV_CODE)).status).toBe(200);
+
+    now = opened + 10 * MINUTE - 1;
+    expect(await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).toMatchObject(blocked);
+    now += 1;
+    expect((await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).status).toBe(200);
+  });
+
+  test('wrong codes older than the window count no more, and a right code clears the count', async () => {
+    for (let wrong = 0; wrong < 4; wrong += 1) expect((await attempt('/auth/page/login', '0791112222', '000000')).status).toBe(422);
+    now += 10 * MINUTE;
+    for (let wrong = 0; wrong < 4; wrong += 1) expect((await attempt('/auth/page/login', '0791112222', '000000')).status).toBe(422);
+    expect((await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).status).toBe(200);
+    for (let wrong = 0; wrong < 4; wrong += 1) expect((await attempt('/auth/page/login', '0791112222', '000000')).status).toBe(422);
+    expect((await attempt('/auth/page/login', '0791112222', DEFAULT_DEV_CODE)).status).toBe(200);
+  });
+
+  test('a change of number counts the wrong codes of the new number', async () => {
+    const token = (await attempt('/auth/customer/login', '0791112222', DEFAULT_DEV_CODE)).json.data.access_token;
+    for (let wrong = 0; wrong < 5; wrong += 1) expect((await attempt('/phone/update/verify', '0793334444', '000000', token)).status).toBe(422);
+    expect(await attempt('/phone/update/verify', '0793334444', DEFAULT_DEV_CODE, token)).toMatchObject(blocked);
+    expect(await attempt('/auth/customer/login', '0793334444', DEFAULT_DEV_CODE)).toMatchObject(blocked);
+  });
+});

@@ -4,9 +4,9 @@ import { Refusal, success } from '../replies';
 const faqs: [string, string, string, string][] = [
   [
     'How do I contact a seller?',
-    'كيف أتواصل مع البائع؟',
+    'كيف أتواصل مع صاحب الصفحة؟',
     "Open the seller's page and use its links or its phone number.",
-    'افتح صفحة البائع واستخدم روابطها أو رقم هاتفها.',
+    'افتح صفحته واستخدم روابطها أو رقم هاتفها.',
   ],
   [
     'What does the purple card mean?',

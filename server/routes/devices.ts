@@ -1,3 +1,4 @@
+import { capped } from '../bodyReaders';
 import type { ServerModule } from '../module';
 import { badInput, success } from '../replies';
 import { textField } from '../requestFields';
@@ -13,9 +14,9 @@ export const devicesModule: ServerModule = {
   )`,
   routes(app, ctx) {
     app.post('/devices/update', async (request, reply) => {
-      const token = textField(request.body, 'deviceToken');
-      const type = textField(request.body, 'deviceType');
-      const language = textField(request.body, 'language');
+      const token = capped('deviceToken', textField(request.body, 'deviceToken'));
+      const type = capped('deviceType', textField(request.body, 'deviceType'));
+      const language = capped('language', textField(request.body, 'language'));
       if (!token || type === null || language === null) {
         throw badInput('The device token, type and language are required', 'رمز الجهاز ونوعه واللغة مطلوبة');
       }

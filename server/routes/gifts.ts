@@ -18,7 +18,7 @@ export const giftsModule: ServerModule = {
   `,
   seed(db) {
     const insert = db.prepare('INSERT INTO gifts (draw, ar_title, en_title, description, stock) VALUES (?, ?, ?, ?, ?)');
-    insert.run('scroll', 'قسيمة شراء بقيمة 10 دنانير', 'A 10 JOD shopping voucher', 'قسيمة شراء / Shopping voucher', 3);
+    insert.run('scroll', 'قسيمة شراء بقيمة 25,000 دينار', 'A 25,000 IQD shopping voucher', 'قسيمة شراء / Shopping voucher', 3);
     insert.run('fake', 'توصيل مجاني لطلبك القادم', 'Free delivery on your next order', 'توصيل مجاني / Free delivery', 3);
   },
   routes(app, { db }) {
@@ -39,5 +39,5 @@ function seek(db: Db, draw: Draw) {
     return row;
   })();
   if (!gift) throw new Refusal(404, 'No gift this time', 'لا توجد هدية هذه المرة');
-  return success({ gift }, 'Congratulations!', 'مبروك!');
+  return success({ gift }, 'Congratulations!', 'تهانينا!');
 }

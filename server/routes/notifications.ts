@@ -10,7 +10,7 @@ export const notificationsModule: ServerModule = {
     insert.run('Welcome to tazmir', 'Find the local pages near you and reach them in one tap.');
     insert.run('أهلاً بك في تازمير', 'اعثر على الصفحات المحلية القريبة منك وتواصل معها بلمسة واحدة.');
     insert.run('Free delivery week', 'Look for the purple pages: they deliver with Tazmir Delivery.');
-    insert.run('أسبوع التوصيل المجاني', 'ابحث عن الصفحات البنفسجية: فهي توصل مع توصيل تازمير.');
+    insert.run('أسبوع التوصيل المجاني', 'ابحث عن الصفحات البنفسجية: طلباتها تصلك عبر توصيل تازمير.');
   },
   routes(app, { db }) {
     app.get('/notifications/getList', async () =>

@@ -6,6 +6,7 @@ import type { ServerContext, ServerModule } from '../module';
 import { nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
 import { badInput, pageNotFound, success } from '../replies';
 import { sellerAccountJson } from '../accounts/accountJson';
+import { capped, MAX_SEARCH } from '../bodyReaders';
 import { likePattern } from '../likePattern';
 import { formText, pathId } from '../requestFields';
 import { chosenTag, isOfferTag, OFFER_TAGS, taggedProduct } from './offerTags';
@@ -96,7 +97,7 @@ interface SearchQuery {
 function searchConditions(fields: Record<string, string>): SearchQuery {
   const conditions: string[] = [];
   const params: (string | number)[] = [];
-  const name = fields.search_name ?? '';
+  const name = capped('search_name', fields.search_name ?? '', MAX_SEARCH);
   if (name !== '') {
     const like = likePattern(name);
     conditions.push(`(p.ar_name LIKE ? ESCAPE '\\' OR p.en_name LIKE ? ESCAPE '\\' OR EXISTS (
@@ -143,7 +144,7 @@ export const pagesModule: ServerModule = {
 
     app.post('/page/search', async (request, reply) => {
       const page = pageNumber(request);
-      if (page === null) throw badInput('The page number is not valid', 'رقم الصفحة غير صالح');
+      if (page === null) throw badInput('The page number is not valid', 'رقم صفحة النتائج غير صالح');
       const { where, params } = searchConditions(formText(request.body));
       const total =
         db.prepare<(string | number)[], { total: number }>(`SELECT COUNT(*) AS total FROM seller_accounts p ${where}`).get(...params)
@@ -169,7 +170,7 @@ export const pagesModule: ServerModule = {
 
     app.post('/tag/click', async (request, reply) => {
       const { tag } = formText(request.body);
-      if (!isOfferTag(tag)) throw badInput('Unknown tag', 'وسم غير معروف');
+      if (!isOfferTag(tag)) throw badInput('Unknown tag', 'نوع عرض غير معروف');
       db.prepare("INSERT INTO tag_clicks (tag, clicked_at) VALUES (?, datetime('now'))").run(tag);
       return success(null);
     });
@@ -185,7 +186,7 @@ export const pagesModule: ServerModule = {
 
     app.post('/product/suggest', async (request) => {
       const fields = formText(request.body);
-      const word = fields.search_name ?? '';
+      const word = capped('search_name', fields.search_name ?? '', MAX_SEARCH);
       if (word.trim() === '') return success({ combinedResults: [] });
       const like = likePattern(word);
       const path = cardPath(fields);

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
+import { capped } from '../bodyReaders';
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
 import { badInput, pageNotFound, Refusal, success, unauthenticated } from '../replies';
-import { pathId, textField } from '../requestFields';
+import { asciiDigits, pathId, textField } from '../requestFields';
 import { sessionOf } from '../accounts/sessions';
 
 const reasons: [string, string][] = [
@@ -60,7 +61,7 @@ export const reportsModule: ServerModule = {
       if (sessionOf(db, request)?.type !== 'page') throw unauthenticated();
       const phone = textField(request.body, 'phone');
       if (!phone) throw badInput('The phone number is required', 'رقم الهاتف مطلوب');
-      return phone;
+      return asciiDigits(capped('phone', phone));
     };
 
     app.post('/page/report/create', async (request, reply) => {

@@ -97,13 +97,14 @@ describe('one seller page for accounts and browsing', () => {
     expect((await call('GET', '/page/3/sellerprod/getall')).data.Products.total).toBe(0);
     expect((await search({})).total).toBe(SEEDED_PAGES - 1);
 
-    // the last page's number is handed out again
+    // the last page's number is never handed out again: an old link to it finds no page
     expect((await cardsOf(SEEDED_PAGES)).length).toBeGreaterThan(0);
     expect((await call('POST', '/page/delete', await signIn(seededPhone(SEEDED_PAGES)))).status).toBe(200);
     const newcomer = await signIn('0794000000');
     const made = (await call('POST', '/page/store', newcomer, form({ en_name: 'Fresh' }, PNG))).data.user;
-    expect(made.seller_account.id).toBe(SEEDED_PAGES);
+    expect(made.seller_account.id).toBe(SEEDED_PAGES + 1);
     expect(made.work_card_count).toBe(0);
-    expect(await cardsOf(SEEDED_PAGES)).toEqual([]);
+    expect(await cardsOf(SEEDED_PAGES + 1)).toEqual([]);
+    expect((await call('GET', `/page/${SEEDED_PAGES}/show`)).status).toBe(404);
   });
 });

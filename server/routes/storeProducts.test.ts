@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { DEFAULT_DEV_CODE } from '../app';
 import { startTestServer, tempDir, type RunningServer } from '../testServer';
+import { accountsModule } from './accounts';
+import { placesModule } from './places';
 
 const api = '/api/v1_91';
 
@@ -30,7 +32,7 @@ async function storedPicture(): Promise<string> {
   const form = new FormData();
   form.append('path', 'products/1766300000000_abcdefgh.jpg');
   form.append('file', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9])], { type: 'image/jpeg' }), 'x.jpg');
-  return ((await (await server.post('/dev/storage', form)).json()) as { url: string }).url;
+  return ((await (await server.post('/dev/storage', form, auth)).json()) as { url: string }).url;
 }
 
 async function postJson(pathname: string, body: unknown, headers: Record<string, string> = auth) {
@@ -222,11 +224,16 @@ describe('demo pictures', () => {
 describe('file storage stand-in', () => {
   test('keeps an image under a generated name and serves it under /files/', async () => {
     const dataDir = tempDir();
-    const storage = await startTestServer({ modules: [], dataDir });
+    const storage = await startTestServer({ modules: [placesModule, accountsModule], dataDir });
+    const login = new FormData();
+    login.append('phone_login', '0791234567');
+    login.append('verification_code', DEFAULT_DEV_CODE);
+    const token = ((await (await storage.post(`${api}/auth/page/login`, login)).json()) as any).data.access_token;
+    const signedIn = { authorization: `Bearer ${token}` };
     const form = new FormData();
     form.append('path', 'products/../../etc/1766300000000.jpg');
     form.append('file', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9])], { type: 'image/jpeg' }), 'x.jpg');
-    const reply = await storage.post('/dev/storage', form);
+    const reply = await storage.post('/dev/storage', form, signedIn);
     const { url } = (await reply.json()) as { url: string };
     expect(url).toMatch(new RegExp(`^${storage.url}/files/storage/[0-9a-f-]{36}\\.jpg$`));
     const served = await fetch(url);
@@ -235,8 +242,8 @@ describe('file storage stand-in', () => {
 
     const page = new FormData();
     page.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html');
-    expect((await storage.post('/dev/storage', page)).status).toBe(415);
-    expect((await storage.post('/dev/storage', new FormData())).status).toBe(422);
+    expect((await storage.post('/dev/storage', page, signedIn)).status).toBe(415);
+    expect((await storage.post('/dev/storage', new FormData(), signedIn)).status).toBe(422);
     await storage.close();
   });
 });

@@ -9,7 +9,7 @@ import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
 import { lastPage, nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
 import { badInput, notFound, success, unauthenticated } from '../replies';
-import { isRecord } from '../requestFields';
+import { asciiDigits, isRecord } from '../requestFields';
 
 /*
  * The product tree (categories at any depth, catalogue products, their attributes and values)
@@ -51,7 +51,7 @@ CREATE TABLE prod_product_attributes (
   PRIMARY KEY (prod_id, attribute_id)
 );
 CREATE TABLE seller_products (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_account_id INTEGER NOT NULL REFERENCES seller_accounts(id) ON DELETE CASCADE,
   prod_id INTEGER NOT NULL REFERENCES prod_products(id),
   price TEXT NOT NULL,
@@ -60,7 +60,7 @@ CREATE TABLE seller_products (
   created_at TEXT NOT NULL DEFAULT CURRENT_TIMESTAMP
 );
 CREATE TABLE seller_product_images (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   seller_product_id INTEGER NOT NULL REFERENCES seller_products(id) ON DELETE CASCADE,
   url TEXT NOT NULL,
   thumb_url TEXT
@@ -340,8 +340,8 @@ function pictureAddress(value: unknown, served: ServedPicture): string | null {
 /** A price as a number: digits with an optional fraction, as a JSON number or a text. */
 function priceOf(value: unknown): string {
   if (value === undefined || value === null || String(value).trim() === '') throw badInput('The price is required', 'السعر مطلوب');
-  const text = String(value);
-  if ((typeof value !== 'string' && typeof value !== 'number') || text.length > 30 || !/^\s*\d+(\.\d+)?\s*$/.test(text)) {
+  const text = asciiDigits(String(value));
+  if ((typeof value !== 'string' && typeof value !== 'number') || text.length > 30 || !/^\s*[0-9]+(\.[0-9]+)?\s*$/.test(text)) {
     throw badInput('The price must be a number', 'يجب أن يكون السعر رقماً');
   }
   return text;

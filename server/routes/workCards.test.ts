@@ -37,6 +37,13 @@ describe('the owner\'s work-card writes', () => {
     ['https://localhost/p'],
     ['http://printer.local/x'],
     ['http://10.0.0.7:8080/'],
+    ['http://localhost./'],
+    ['http://printer.local./'],
+    ['http://router.lan./'],
+    ['http://ROUTER.LAN../admin'],
+    ['http://ｒｏｕｔｅｒ．ｌａｎ．/'],
+    ['http://192.168.0.1../'],
+    ['http://0x7f.0.0.1../'],
   ])('the links check refuses %s, which leads into another network, in both languages', async (link) => {
     const reply = await call('/page/workcard/links_check', products(entry(1, 'https://instagram.com/p/ok'), entry(2, link, 1)));
     expect(reply).toEqual({
@@ -45,6 +52,13 @@ describe('the owner\'s work-card writes', () => {
       ar_message: 'يجب أن يؤدي الرابط إلى صفحة عامة، لا إلى شبكة أخرى',
     });
   });
+
+  test.each([['https://instagram.com./p/1'], ['https://INSTAGRAM.com/p/1'], ['https://مثال.example/p/1']])(
+    'the links check takes %s, a public address however it is written',
+    async (link) => {
+      expect((await call('/page/workcard/links_check', products(entry(1, link)))).status).toBe(200);
+    },
+  );
 
   test('a seller still in onboarding stores a card that the page view then shows as it was sent', async () => {
     const token = await onboardingSeller();

@@ -3,6 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { ServerContext, ServerModule } from '../module';
 import { badInput, pageNotFound, Refusal, success, unauthenticated } from '../replies';
+import { capped } from '../bodyReaders';
+import { linkProblem } from '../links';
 import { formText, pathId } from '../requestFields';
 import { chosenTag, OFFER_TAGS, taggedProduct, type OfferTag } from './offerTags';
 
@@ -92,36 +94,6 @@ function sellerProductJson(row: SellerProductRow) {
       limited_time: row.limited_time,
     },
   };
-}
-
-function isLink(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
-/** A host that only names a machine of the seller's own network (or the server's), never a public post. */
-function isPrivateHost(host: string): boolean {
-  const name = host.replace(/^\[|\]$/g, '').toLowerCase();
-  if (!name.includes('.') || /\.(local|localhost|internal|lan|home)$/.test(name)) return true;
-  const ipv4 = name.match(/^(\d+)\.(\d+)\.\d+\.\d+$/);
-  if (ipv4) {
-    const [a, b] = [Number(ipv4[1]), Number(ipv4[2])];
-    return a === 10 || a === 127 || a === 0 || (a === 169 && b === 254) || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
-  }
-  return name.includes(':');
-}
-
-/** Why a link is refused, or null when it is a public web link. */
-function linkProblem(text: string): [string, string] | null {
-  if (!isLink(text)) return ['One of the links is not valid', 'أحد الروابط غير صالح'];
-  if (isPrivateHost(new URL(text).hostname)) {
-    return ['A link must lead to a public page, not to another network', 'يجب أن يؤدي الرابط إلى صفحة عامة، لا إلى شبكة أخرى'];
-  }
-  return null;
 }
 
 /** Reads the "products" field; null when it is not a list of well-formed entries. */
@@ -222,14 +194,14 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
     name: 'work cards',
     schema: `
       CREATE TABLE work_cards (
-        id INTEGER PRIMARY KEY,
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
         page_id INTEGER NOT NULL REFERENCES seller_accounts(id) ON DELETE CASCADE,
         category_id INTEGER NOT NULL REFERENCES main_categories(id),
         sub_category_id INTEGER NOT NULL REFERENCES sub_categories(id),
         child_category_id INTEGER NOT NULL REFERENCES child_categories(id)
       );
       CREATE TABLE work_card_products (
-        id INTEGER PRIMARY KEY,
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
         work_card_id INTEGER NOT NULL REFERENCES work_cards(id) ON DELETE CASCADE,
         product_id INTEGER NOT NULL REFERENCES catalogue_products(id),
         product_link TEXT,
@@ -284,6 +256,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
         if (entries === null || (requireOne && entries.length === 0)) {
           throw badInput('The products are not valid', 'المنتجات غير صالحة');
         }
+        for (const entry of entries) capped('product_link', entry.product_link);
         const problem = badLink(entries);
         if (problem) throw badInput(...problem);
         return entries;
@@ -328,7 +301,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
           .prepare<number[], { n: number }>(`SELECT COUNT(DISTINCT id) AS n FROM catalogue_products WHERE id IN (${placeholders})`)
           .get(...entries.map((entry) => entry.product_id));
         if (paths.length !== 1 || known?.n !== new Set(entries.map((entry) => entry.product_id)).size) {
-          throw badInput('Choose products of one category', 'اختر منتجات من قسم واحد');
+          throw badInput('Choose products of one category', 'اختر منتجات من فئة واحدة');
         }
         const [path] = paths;
         const cardId = db.transaction(() => {
@@ -353,7 +326,7 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
           )
           .get(card.child_category_id, ...ids);
         if (inCard?.n !== new Set(ids).size) {
-          throw badInput('Choose products of this card’s category', 'اختر منتجات من قسم هذه البطاقة');
+          throw badInput('Choose products of this card’s category', 'اختر منتجات من فئة هذه البطاقة');
         }
         db.transaction(() => {
           db.prepare('DELETE FROM work_card_products WHERE work_card_id = ?').run(card.id);

@@ -17,7 +17,7 @@ async function started<T extends { onInit(): Promise<void> }>(controller: T): Pr
 }
 
 const busy = () => find(LoadingController).isLoading;
-const gift = { id: 4, ar_title: 'قسيمة شراء', en_title: 'Voucher', description: '10 JOD' };
+const gift = { id: 4, ar_title: 'قسيمة شراء', en_title: 'Voucher', description: '25,000 IQD' };
 type Answer = () => Response;
 const refusal: Answer = () => HttpResponse.json({ en_message: 'No gift', ar_message: 'لا هدية' }, { status: 404 });
 

@@ -29,7 +29,7 @@ describe('page created', () => {
     act(() => localeProvider().setLocale('ar'));
     render(<SuccessCreateProfile />);
     expect(screen.getByTestId('page-code')).toHaveTextContent(shown);
-    expect(screen.getByText('احفظ هذا الرقم', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('احفظ هذا الرمز', { exact: false })).toBeOnTheScreen();
   });
 
   test('a seller without a page reads the code as "null" and nothing breaks', () => {

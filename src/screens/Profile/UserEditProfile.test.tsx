@@ -163,7 +163,7 @@ describe('customer profile editing: saving and cancelling', () => {
   });
 
   test('a refusal shows the server\'s message and the editor stays', async () => {
-    serveProfiles({ save: { status: 422, body: { en_message: 'Please choose your subcity', ar_message: 'الرجاء اختيار المنطقة' } } });
+    serveProfiles({ save: { status: 422, body: { en_message: 'Please choose your subcity', ar_message: 'يرجى اختيار منطقتك' } } });
     const { navigator } = await openEditor();
     await choose('city-dropdown', 'Basra');
     await tap('confirm-editing');
