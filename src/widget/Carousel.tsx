@@ -36,7 +36,7 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
   const { controller, count, width, itemWidth, height, endless, enlarge = 0, renderItem, testID } = props;
   // right to left, the next item comes in from the left
   const forward = useTextDirection() === 'rtl' ? -1 : 1;
-  const position = useRef(new Animated.Value(controller.page)).current;
+  const [position] = useState(() => new Animated.Value(controller.page));
   const [shown, setShown] = useState(controller.page);
   const latest = useRef({ ...props, forward });
   latest.current = { ...props, forward };

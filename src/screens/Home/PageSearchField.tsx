@@ -8,8 +8,13 @@ import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { addHorizontalSpace } from '../../widget/addHorizontalSpace';
+import { AnimatedSizeView } from '../../widget/AnimatedSizeView';
 import { useControllerField } from '../../widget/useControllerField';
 import type { PageSearchState } from './pageSearchState';
+
+export const OPTIONS_HEIGHT = 200;
+/** how long the suggestion card takes to follow a change of its size */
+export const OPTIONS_RESIZE_MS = 200;
 
 /** The search field with its suggestions, then the search button. */
 export const PageSearchRow = observer(function PageSearchRow({ state }: { state: PageSearchState }) {
@@ -79,7 +84,7 @@ const SuggestionField = observer(function SuggestionField({ state }: { state: Pa
         />
       </View>
       {showOptions ? (
-        <View testID="search-options" style={[styles.options, { width: window.width - 72 }]}>
+        <AnimatedSizeView testID="search-options" width={window.width - 72} height={OPTIONS_HEIGHT} duration={OPTIONS_RESIZE_MS} style={styles.options}>
           <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.optionsList}>
             {options.map((option, index) => (
               <View key={`${index}-${option}`}>
@@ -107,7 +112,7 @@ const SuggestionField = observer(function SuggestionField({ state }: { state: Pa
               </View>
             ))}
           </ScrollView>
-        </View>
+        </AnimatedSizeView>
       ) : null}
     </View>
   );
@@ -131,7 +136,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '100%',
     start: 0,
-    height: 200,
     borderRadius: 10,
     backgroundColor: colors.white,
     elevation: 4,
