@@ -79,6 +79,8 @@ describe('the finger', () => {
     const finger = touchDown(screen.getByTestId('carousel'), 300);
     finger.moveTo(280);
     expect(finger.granted).toBe(true);
+    // on the phone the page's scroll view would otherwise take a sideways drag that drifts
+    expect(finger.blocksNative).toBe(true);
     finger.moveTo(200, 200);
     finger.moveTo(150, 200);
     // the whole way from where the finger went down, the first pixels too

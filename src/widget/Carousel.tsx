@@ -103,6 +103,8 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
           state.start = value;
         });
         follow(event);
+        // true: a scroll view around the carousel on the phone may not take the finger over
+        return true;
       },
       onResponderMove: follow,
       onResponderTerminationRequest: () => false,

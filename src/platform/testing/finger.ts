@@ -18,6 +18,7 @@ export function touchDown(element: Element, x: number, y = 0) {
   let time = 1000;
   let last = { x, y };
   let granted = false;
+  let blocksNative = false;
   const event = (to: { x: number; y: number }, active: boolean) => ({
     nativeEvent: {
       touches: active ? [{ pageX: to.x, pageY: to.y }] : [],
@@ -37,7 +38,7 @@ export function touchDown(element: Element, x: number, y = 0) {
       if (granted && askedAgain) call(element, 'onMoveShouldSetResponderCapture', moved);
       if (!granted) {
         granted = call(element, 'onMoveShouldSetResponderCapture', moved) === true;
-        if (granted) call(element, 'onResponderGrant', moved);
+        if (granted) blocksNative = call(element, 'onResponderGrant', moved) === true;
       } else {
         call(element, 'onResponderMove', moved);
       }
@@ -50,6 +51,10 @@ export function touchDown(element: Element, x: number, y = 0) {
     },
     get granted(): boolean {
       return granted;
+    },
+    /** the view asked, when it took the finger, that no native scroll view takes it over */
+    get blocksNative(): boolean {
+      return blocksNative;
     },
   };
 }
