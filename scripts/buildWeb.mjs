@@ -44,6 +44,25 @@ const FONT_STYLE_ID = 'expo-generated-fonts';
 const fontFaceRule = (href) =>
   `@font-face{font-family:${JSON.stringify(fontFamilyOf(href))};src:url(${JSON.stringify(href)});font-display:auto}`;
 
+// Montserrat has no Arabic letters, so an Arabic name in an English screen fell back on the
+// system's regular face. Each text family also holds the face of the same weight in the other
+// script, for that script's letters only; declared before the family's own face, which the
+// browser tries first wherever both draw a letter.
+const ARABIC = 'U+0600-06FF,U+0750-077F,U+08A0-08FF,U+FB50-FDFF,U+FE70-FEFF';
+const LATIN = 'U+0000-024F,U+1E00-1EFF,U+2000-206F,U+20A0-20CF';
+const FALLBACK_FACES = {
+  Montserrat: ['Cairo', ARABIC],
+  'Montserrat-Bold': ['Cairo-Bold', ARABIC],
+  Cairo: ['Montserrat', LATIN],
+  'Cairo-Bold': ['Montserrat-Bold', LATIN],
+};
+const fallbackFaceRules = (fonts) =>
+  Object.entries(FALLBACK_FACES).flatMap(([family, [other, range]]) => {
+    const href = fonts.find((font) => fontFamilyOf(font) === other);
+    if (!href || !fonts.some((font) => fontFamilyOf(font) === family)) return [];
+    return [`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});unicode-range:${range};font-display:auto}`];
+  });
+
 const MAIN_SCRIPT_TAG = /<script src="([^"]+\.js)"[^>]*><\/script>/g;
 
 /**
@@ -101,7 +120,7 @@ export function finishWebBuild(outDir) {
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
     ...startupScripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),
   ];
-  if (fonts.length > 0) preloads.push(`<style id="${FONT_STYLE_ID}">${fonts.map(fontFaceRule).join('')}</style>`);
+  if (fonts.length > 0) preloads.push(`<style id="${FONT_STYLE_ID}">${[...fallbackFaceRules(fonts), ...fonts.map(fontFaceRule)].join('')}</style>`);
   const html = page
     .replace(/[ \t]*<link rel="preload"[^>]*as="(?:font|script)"[^>]*\/>\n?/g, '')
     .replace(new RegExp(`[ \\t]*<style id="${FONT_STYLE_ID}">.*?</style>\\n?`, 'g'), '');

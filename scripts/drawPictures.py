@@ -33,9 +33,24 @@ def pin(colour, hole=WHITE):
 
 
 def blob(fill, accent):
+    # the curve and its round accent stay inside the 320 by 200 view box, so nothing is cut
     return (
-        f'<path d="M40 150C10 90 60 20 150 30s180 40 160 120-120 80-180 60S60 190 40 150z" fill="{fill}" opacity="0.25"/>'
+        f'<path d="M40 140C20 90 60 28 150 30S300 60 296 120S220 190 140 178S52 170 40 140z" fill="{fill}" opacity="0.25"/>'
         f'<circle cx="160" cy="100" r="56" fill="{accent}"/>'
+    )
+
+
+# a power symbol whose outline is centred on the accent's centre (160, 100)
+POWER = (f'<path d="M160 72v28M145.9 84.6a24 24 0 1 0 28.2 0" stroke="{RED}" stroke-width="8" fill="none" '
+         'stroke-linecap="round"/>')
+
+
+def removal(glyph):
+    # a red disc with a white glyph and a small "minus" badge at its lower end
+    return (
+        f'<circle cx="80" cy="60" r="50" fill="{RED}"/>{glyph}'
+        f'<circle cx="106" cy="84" r="13" fill="{RED}" stroke="{WHITE}" stroke-width="3"/>'
+        f'<path d="M100 84h12" stroke="{WHITE}" stroke-width="3" stroke-linecap="round"/>'
     )
 
 
@@ -69,7 +84,11 @@ PICTURES = {
     'language_select_shape.svg': svg(125, 125, f'<circle cx="62" cy="62" r="56" fill="none" stroke="{WHITE}" stroke-width="6"/>'
                                         f'<ellipse cx="62" cy="62" rx="24" ry="56" fill="none" stroke="{WHITE}" stroke-width="5"/>'
                                         f'<path d="M8 62h108M18 34h88M18 90h88" stroke="{WHITE}" stroke-width="5"/>'),
-    'logout_shape.svg': svg(320, 200, blob(PURPLE, WHITE) + f'<path d="M150 80v40M135 90a28 28 0 1 0 30 0" stroke="{RED}" stroke-width="8" fill="none" stroke-linecap="round"/>'),
+    'logout_shape.svg': svg(320, 200, blob(PURPLE, WHITE) + POWER),
+    'delete_account_shape.svg': svg(160, 120, removal(f'<circle cx="80" cy="44" r="13" fill="{WHITE}"/>'
+                                                      f'<path d="M56 88c0-15 10-24 24-24s24 9 24 24z" fill="{WHITE}"/>')),
+    'remove_workcard_shape.svg': svg(160, 120, removal(f'<rect x="50" y="38" width="60" height="44" rx="6" fill="{WHITE}"/>'
+                                                       f'<path d="M60 52h40M60 64h26" stroke="{RED}" stroke-width="5" stroke-linecap="round"/>')),
     'send_otp_shape.svg': svg(320, 200, blob(PURPLE, GREEN) + f'<rect x="140" y="72" width="40" height="56" rx="6" fill="{WHITE}"/>'),
     'user_send_otp_shape.svg': svg(320, 200, blob(GREEN, PURPLE) + f'<rect x="140" y="72" width="40" height="56" rx="6" fill="{WHITE}"/>'),
     'send_otp_upper_shape.svg': svg(140, 140, f'<path d="M0 0h140C140 80 80 140 0 140z" fill="{PURPLE}"/>'
@@ -108,16 +127,6 @@ def vertical(top, bottom, height):
     return lambda x, y: (*mix(top, bottom, y / (height - 1)), 255)
 
 
-def shape(width, height, colour):
-    cx, cy, r = width / 2, height / 2, min(width, height) * 0.42
-
-    def pixel(x, y):
-        d = ((x - cx) ** 2 + (y - cy) ** 2) ** 0.5
-        return (*colour, 255) if d <= r else (0, 0, 0, 0)
-
-    return pixel
-
-
 def placeholder(x, y):
     # a soft grey field with a darker mountain line, the usual sign for a picture still to come
     base = GREY_RGB
@@ -130,8 +139,6 @@ PNGS = {
     'img_placeholder.png': (128, 128, placeholder),
     'img_profile_avatar_background.png': (90, 160, vertical(PURPLE_RGB, NAVY_RGB, 160)),
     'login_page_background1.png': (90, 160, vertical(NAVY_RGB, PURPLE_RGB, 160)),
-    'delete_account_shape.png': (160, 120, shape(160, 120, (0xB7, 0x4B, 0x4B))),
-    'remove_workcard_shape.png': (160, 120, shape(160, 120, (0xB7, 0x4B, 0x4B))),
 }
 
 

@@ -70,6 +70,26 @@ describe('development server', () => {
     }
     await server.close();
   });
+
+  test('pictures may be read by pages of any origin, the REST replies and the web build may not', async () => {
+    const data = tempDir();
+    fs.writeFileSync(path.join(data, 'avatar-1.png'), 'png');
+    const dist = tempDir();
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html>root</html>');
+    const server = await startTestServer({ dataDir: data, dbFile: ':memory:', distDir: dist });
+    const origin = (reply: Response) => reply.headers.get('access-control-allow-origin');
+    try {
+      for (const picture of ['/files/avatar-1.png', '/loader.gif', '/global_graphics/default-store-350x350.jpg', '/api/v1_91/page/sellerprod/1/picture/1.svg']) {
+        const reply = await server.get(picture);
+        expect([picture, reply.status, reply.headers.get('content-type')?.startsWith('image/'), origin(reply)]).toEqual([picture, 200, true, '*']);
+      }
+      for (const other of ['/api/v1_91/notifications/getList', '/', '/dev/remote-config']) {
+        expect([other, origin(await server.get(other))]).toEqual([other, null]);
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('the database file', () => {

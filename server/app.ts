@@ -65,6 +65,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now: options.now ?? Date.now,
   };
   app.addHook('onClose', async () => db.close());
+  // the app's pictures are read by pages of other origins too: sharing a product in the browser
+  // draws its pictures onto a canvas, which only a picture sent for any origin leaves readable
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('image/')) reply.header('access-control-allow-origin', '*');
+    return payload;
+  });
   await registerCompression(app);
 
   const configOverrides = options.devSwitches ? registerDevSwitches(app, API_PREFIX) : () => ({});

@@ -201,8 +201,23 @@ describe('the faces the page declares', () => {
     finishWebBuild(dist);
 
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const declared = [...html.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("\/assets\/assets\/fonts\/([\w-]+)\./g)].map(([, family, file]) => [family, file]);
-    expect(declared.sort()).toEqual(entries.sort());
+    const rules = [...html.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("\/assets\/assets\/fonts\/([\w-]+)\.[^"]*"\);(unicode-range:[^;]+;)?/g)];
+    const own = rules.filter(([, , , range]) => !range).map(([, family, file]) => [family, file]);
+    expect(own.sort()).toEqual(entries.sort());
+
+    // each text family draws the other script's letters with the face of its own weight, and
+    // only those: its own face is declared after, so the browser tries it first
+    const fallbacks = rules.filter(([, , , range]) => range).map(([rule, family, file]) => [family, file, html.indexOf(rule)]);
+    expect(fallbacks.map(([family, file]) => [family, file]).sort()).toEqual([
+      ['Cairo', 'Montserrat-Regular'],
+      ['Cairo-Bold', 'Montserrat-Bold'],
+      ['Montserrat', 'Cairo-Regular'],
+      ['Montserrat-Bold', 'Cairo-Bold'],
+    ]);
+    for (const [family, , at] of fallbacks) {
+      const ownRule = rules.find(([, name, , range]) => name === family && !range);
+      expect(html.indexOf(ownRule?.[0] ?? '')).toBeGreaterThan(Number(at));
+    }
   });
 });
 

@@ -79,3 +79,21 @@ describe('the owner\'s work-card writes', () => {
     ]);
   });
 });
+
+describe('a work card emptied of its products', () => {
+  test('its update with an empty product list is stored, and the card then lists nothing', async () => {
+    const token = await onboardingSeller();
+    const catalogue = (await (await server.get(`${API}/product/5/getall`)).json()).data.categories.data;
+    const stored = await call('/page/workcard/store', products(entry(catalogue[0].id, null)), token);
+    const cardId = stored.data.card.id;
+
+    const updated = await call(`/page/workcard/${cardId}/update`, products(), token);
+    expect(updated).toMatchObject({ status: 200, en_message: 'The work card was updated' });
+    expect((await call(`/page/workcard/${cardId}/get`, { tag: '' })).data.card.seller_product).toEqual([]);
+  });
+
+  test('a new card still needs a product', async () => {
+    const token = await onboardingSeller();
+    expect(await call('/page/workcard/store', products(), token)).toMatchObject({ status: 422, en_message: 'The products are not valid' });
+  });
+});

@@ -318,9 +318,10 @@ export function workCardsModule(ownerPage: OwnerPageLookup): ServerModule {
 
       app.post<{ Params: { id: string } }>('/page/workcard/:id/update', async (request, reply) => {
         const card = ownCard(request);
-        const entries = productsOf(request, true);
+        // the editor saves a card whose products were all deleted as an empty list
+        const entries = productsOf(request, false);
         const ids = entries.map((entry) => entry.product_id);
-        const inCard = db
+        const inCard = ids.length === 0 ? { n: 0 } : db
           .prepare<number[], { n: number }>(
             `SELECT COUNT(DISTINCT id) AS n FROM catalogue_products WHERE child_category_id = ? AND id IN (${ids.map(() => '?').join(',')})`,
           )

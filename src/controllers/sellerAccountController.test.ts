@@ -94,7 +94,7 @@ describe('page search', () => {
     expect(sent.map((request) => request.page)).toEqual(['1', '2']);
   });
 
-  test('result pages take the city names of the language current when they arrive', async () => {
+  test('result pages name their city in the language current when shown, not when they arrived', async () => {
     searchReplies({
       SellerAccounts: [{ id: 1, sub_city: { ar_name: 'الكرادة', en_name: 'Karrada', city: { id: 1, ar_name: 'بغداد', en_name: 'Baghdad' } } }],
       next_page_url: null,
@@ -104,7 +104,7 @@ describe('page search', () => {
     const search = controller();
     await search.fetchPagesBySearch();
     AuthData.setLanguage('en');
-    expect([search.searchPages[0].cityName, search.searchPages[0].subCityName]).toEqual(['بغداد', 'الكرادة']);
+    expect([search.searchPages[0].cityName, search.searchPages[0].subCityName]).toEqual(['Baghdad', 'Karrada']);
   });
 
   test.each([

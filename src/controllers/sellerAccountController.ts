@@ -43,6 +43,8 @@ export class SellerAccountController {
   hasMoreCategory = true;
   searchPage = 1;
   categoryPage = 1;
+  /** counts the resets of the search results, so that a reply can tell it is still wanted */
+  private searchResults = 0;
 
   constructor() {
     makeObservable(this, {
@@ -67,8 +69,11 @@ export class SellerAccountController {
 
   async fetchPagesBySearch(): Promise<void> {
     const form = formOf(this.searchParams);
+    const results = this.searchResults;
     await this.busy(async () => {
       const reply = await this.httpService.request(Method.POST, `/page/search?page=${this.searchPage}`, { params: form });
+      // the results were reset meanwhile (the search was left or replaced): this reply is for no one
+      if (results !== this.searchResults) return;
       const data = replyData(reply);
       const pages = readList(data, 'SellerAccounts', SellerAccount.fromJson);
       if (!hasNextPage(data) || pages.length === 0) {
@@ -94,6 +99,7 @@ export class SellerAccountController {
   }
 
   resetData(): void {
+    this.searchResults += 1;
     this.hasMoreSearch = true;
     this.searchPages.length = 0;
     this.searchPage = 1;

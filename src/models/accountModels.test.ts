@@ -59,14 +59,19 @@ describe('SellerAccount', () => {
     expect(SellerAccount.fromJson(page({ code })).code).toBe(expected);
   });
 
-  test('names are picked in the language current at reading', () => {
-    const json = page({ sub_city: { ar_name: 'الصويفية', en_name: 'Sweifieh', city: null } });
-    AuthData.lang = 'ar';
-    const arabic = SellerAccount.fromJson(json);
-    expect([arabic.subCityName, arabic.cityName, arabic.cityId]).toEqual(['الصويفية', '', null]);
+  test('city names are picked in the language current when shown, not when read', () => {
     AuthData.lang = 'en';
-    expect(SellerAccount.fromJson(json).subCityName).toBe('Sweifieh');
-    expect(arabic.subCityName).toBe('الصويفية');
+    const account = SellerAccount.fromJson(
+      page({ sub_city: { ar_name: 'الصويفية', en_name: 'Sweifieh', city: { id: 3, ar_name: 'عمان', en_name: 'Amman' } } }),
+    );
+    expect([account.subCityName, account.cityName]).toEqual(['Sweifieh', 'Amman']);
+    AuthData.lang = 'ar';
+    expect([account.subCityName, account.cityName]).toEqual(['الصويفية', 'عمان']);
+  });
+
+  test('a sub-city without its city gives an empty city name', () => {
+    const account = SellerAccount.fromJson(page({ sub_city: { ar_name: 'الصويفية', en_name: 'Sweifieh', city: null } }));
+    expect([account.cityName, account.cityId]).toEqual(['', null]);
   });
 
   test('the city comes through the sub-city', () => {

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { appLanguage } from './appLanguage';
 import type { ChildCategory } from './childCategory';
 import type { Customer } from './customer';
@@ -6,9 +8,12 @@ import type { SubCategory } from './subCategory';
 import type { User } from './user';
 import type { WorkcardStore } from './workcardStore';
 
+// the signed-in number can change under an open screen (a number change), which shows it at once
+const signedInNumber = observable.box<string | null>(null);
+
 /**
- * App-wide values that screens and controllers hand to each other. Plain statics: nothing
- * observes them, a screen reads them when it builds.
+ * App-wide values that screens and controllers hand to each other. Plain statics, read when a
+ * screen builds; only the signed-in number is observed.
  */
 export class AuthData {
   static loggedIn = false;
@@ -21,7 +26,12 @@ export class AuthData {
   static otherLang = 'en';
   static selectedTag: string | null = null;
   static selectedTagLabel: string | null = null;
-  static phoneNumber: string | null = null;
+  static get phoneNumber(): string | null {
+    return signedInNumber.get();
+  }
+  static set phoneNumber(phone: string | null) {
+    runInAction(() => signedInNumber.set(phone));
+  }
   static newCustomerPhone: string | null = null;
   static newPagePhone: string | null = null;
   // The model-typed values get their model types as the models land.

@@ -8,8 +8,25 @@ export function parseDecimal(text: string): number | null {
   return Number.parseInt(trimmed, 10);
 }
 
-/** The name in the language current now: "ar_name" for Arabic, else "en_name"; empty when missing. */
+/** A name in both languages, kept so that it can be shown in whichever is current then. */
+export interface LocalizedNames {
+  readonly ar: string | null;
+  readonly en: string | null;
+}
+
+export const NO_NAMES: LocalizedNames = { ar: null, en: null };
+
+export function readLocalizedNames(json: JsonMap | null): LocalizedNames {
+  if (json === null) return NO_NAMES;
+  return { ar: readNullableString(json, 'ar_name'), en: readNullableString(json, 'en_name') };
+}
+
+/** The name in the language current now: the Arabic one for Arabic, else the English one; empty when missing. */
+export function pickName(names: LocalizedNames): string {
+  return (appLanguage.code === 'ar' ? names.ar : names.en) ?? '';
+}
+
+/** The name in the language current now, read from "ar_name" or "en_name". */
 export function localizedName(json: JsonMap | null): string {
-  if (json === null) return '';
-  return readNullableString(json, appLanguage.code === 'ar' ? 'ar_name' : 'en_name') ?? '';
+  return pickName(readLocalizedNames(json));
 }

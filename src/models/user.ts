@@ -8,7 +8,7 @@ import {
   readText,
   type JsonMap,
 } from './json';
-import { localizedName, parseDecimal } from './localizedJson';
+import { type LocalizedNames, parseDecimal, pickName, readLocalizedNames } from './localizedJson';
 import { nameByKey } from './nameByKey';
 
 // The sign-in record and the page read each other, so both live in this one module.
@@ -84,8 +84,8 @@ export class SellerAccount {
     readonly subCityId: number | null,
     readonly mapLocation: string | null,
     readonly csCart: boolean,
-    readonly cityName: string,
-    readonly subCityName: string,
+    private readonly cityNames: LocalizedNames,
+    private readonly subCityNames: LocalizedNames,
     readonly tazmirDelivery: number | null,
     readonly v2Prods: number | null,
     readonly v2Prods2: number | null,
@@ -113,12 +113,21 @@ export class SellerAccount {
       readNullableInt(json, 'sub_city_id'),
       readNullableString(json, 'map_location'),
       parseDecimal(interpolated(json.cs_cart)) === 1,
-      localizedName(city),
-      localizedName(subCity),
+      readLocalizedNames(city),
+      readLocalizedNames(subCity),
       readNullableInt(json, 'tazmir_delivery'),
       readNullableInt(json, 'v2_prods'),
       readNullableInt(json, 'v2_prods2'),
     );
+  }
+
+  // a page read before the language is known (a page link at start-up) still shows the chosen one
+  get cityName(): string {
+    return pickName(this.cityNames);
+  }
+
+  get subCityName(): string {
+    return pickName(this.subCityNames);
   }
 
   /** The page name by key: "ar_name" or "en_name". */

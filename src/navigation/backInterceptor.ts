@@ -16,6 +16,28 @@ interface Interceptor {
 
 const mounted: Interceptor[] = [];
 
+/** the closers of the open dialogs and sheets, the one in front last */
+const layers: (() => void)[] = [];
+
+/**
+ * While `open`, the back action closes this dialog or sheet (through `close`) before it reaches
+ * any screen: the browser's Back comes here. On the phone the modal takes the hardware back
+ * itself and calls the same `close`.
+ */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const layer = () => latest.current();
+    layers.push(layer);
+    return () => void layers.splice(layers.indexOf(layer), 1);
+  }, [open]);
+}
+
 /**
  * Intercepts the back action of the calling screen: the hardware back button and the
  * navigator's own back (header arrow, gesture). The app's own `pop`/`pushNamedAndRemoveUntil`
@@ -52,11 +74,16 @@ export function useBackInterceptor(handler: BackHandlerFn): void {
 }
 
 /**
- * The back action as the user gives it: the screen in front may keep it,
+ * The back action as the user gives it: an open dialog or sheet closes, else the screen in front may keep it,
  * otherwise the top route closes. True when a screen kept it. Screen tests and the browser's
  * Back drive the back action through this.
  */
 export function handleBackAction(): boolean {
+  const layer = layers.at(-1);
+  if (layer) {
+    layer();
+    return true;
+  }
   // screens below the top one stay mounted; only the one in front is asked
   const top = mounted.findLast((entry) => entry.isFocused());
   if (top?.handle()) return true;

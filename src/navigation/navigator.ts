@@ -66,6 +66,17 @@ export function pop(result?: unknown): void {
   backend.pop(result);
 }
 
+/**
+ * Closes the routes on top that are among `names`, down to the first that is not. Work that
+ * ends after the user may have gone back closes only what is still open of its own screens.
+ */
+export function popRoutesOf(names: ReadonlySet<string>): void {
+  const stack = backend.stack();
+  let count = 0;
+  while (count < stack.length - 1 && names.has(stack[stack.length - 1 - count])) count += 1;
+  for (let closed = 0; closed < count; closed += 1) backend.pop();
+}
+
 /** Clears the stack (and any open dialog), then opens the route. */
 export function pushNamedAndRemoveUntil(name: string): void {
   closeAllDialogs();

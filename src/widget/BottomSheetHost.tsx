@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTextDirection } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
 import { bottomSheetStore, closeBottomSheet } from '../utils/bottomSheetStore';
+import { BackClosedModal } from './BackClosedModal';
 
 /** Draws the open bottom sheet over the whole app; a tap outside or the back action closes it. */
 export const BottomSheetHost = observer(function BottomSheetHost() {
@@ -13,7 +14,7 @@ export const BottomSheetHost = observer(function BottomSheetHost() {
   if (!sheet) return null;
   const close = () => closeBottomSheet(sheet.id);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <BackClosedModal visible transparent animationType="slide" onRequestClose={close}>
       <View style={[styles.frame, { direction }]} testID="bottom-sheet-frame">
         <Pressable style={styles.backdrop} onPress={close} testID="bottom-sheet-backdrop" />
         <View style={styles.sheet} testID="bottom-sheet">
@@ -21,7 +22,7 @@ export const BottomSheetHost = observer(function BottomSheetHost() {
           {sheet.render()}
         </View>
       </View>
-    </Modal>
+    </BackClosedModal>
   );
 });
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { useAppTheme } from '../theme/theme';
 import type { TextEditingController } from '../utils/textEditingController';
-import { fieldColors, type KeyboardKind, keyboardProps } from './fieldParts';
+import { fieldColors, type KeyboardKind, keyboardProps, noFocusRing } from './fieldParts';
 import { productTextDirection } from './textFieldRules';
 import { useControllerField } from './useControllerField';
 
@@ -63,6 +63,7 @@ export const CustomProductTextField = observer(function CustomProductTextField({
           {...keyboardProps(keyboardType)}
           style={[
             styles.input,
+            noFocusRing,
             {
               borderColor: focused ? fieldColors.focusedOutline : fieldColors.fill,
               minHeight: minLines * LINE_HEIGHT + 2 * VERTICAL_PADDING,

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useTextDirection } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
 import type { TextEditingController } from '../utils/textEditingController';
-import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon, RoundedOutline } from './fieldParts';
+import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noFocusRing, noIcon, RoundedOutline } from './fieldParts';
 import { useControllerField } from './useControllerField';
 
 export interface EdgeInsets {
@@ -76,6 +76,7 @@ export const CustomTextFieldWithIcon = observer(function CustomTextFieldWithIcon
           {...keyboardProps(keyboardType)}
           style={[
             styles.input,
+            noFocusRing,
             // a browser input does not follow the page's direction by itself
             { textAlign: direction === 'rtl' ? 'right' : 'left' },
             {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AuthData } from '../models/authData';
 import { colors } from '../theme/colors';
 import type { TextEditingController } from '../utils/textEditingController';
-import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noIcon, RoundedOutline } from './fieldParts';
+import { boxWidth, fieldColors, type IconRenderer, type KeyboardKind, keyboardProps, noFocusRing, noIcon, RoundedOutline } from './fieldParts';
 import { useControllerField } from './useControllerField';
 
 export interface CustomTextFieldWithIconAndButtonProps {
@@ -61,7 +61,7 @@ export const CustomTextFieldWithIconAndButton = observer(function CustomTextFiel
           numberOfLines={1}
           {...keyboardProps(keyboardType)}
           // the text keeps to the side away from the button, digits too (a browser would put them left)
-          style={[styles.input, { textAlign: AuthData.lang === 'en' ? 'left' : 'right' }]}
+          style={[styles.input, noFocusRing, { textAlign: AuthData.lang === 'en' ? 'left' : 'right' }]}
         />
       </RoundedOutline>
       <Pressable

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../theme/icons';
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextDirection } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
@@ -8,6 +8,7 @@ import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
 import { type DialogEntry, messageStore } from '../utils/messageStore';
 import { addVerticalSpace } from './addVerticalSpace';
+import { BackClosedModal } from './BackClosedModal';
 import { CustomButton } from './CustomButton';
 
 /** Draws the open error and result dialogs, newest on top. */
@@ -25,12 +26,12 @@ function DialogFrame({ dialog }: { dialog: DialogEntry }) {
   const direction = useTextDirection();
   const close = () => messageStore.closeDialog(dialog.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <BackClosedModal transparent visible animationType="fade" onRequestClose={close}>
       <View style={[styles.centre, { direction }]}>
         <Pressable style={styles.scrim} onPress={close} accessibilityLabel="Close" testID="dialog-scrim" />
         {dialog.kind === 'error' ? <ErrorDialog dialog={dialog} /> : <ResultDialog dialog={dialog} onClose={close} />}
       </View>
-    </Modal>
+    </BackClosedModal>
   );
 }
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations, useTextDirection } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
 import { useAppTheme } from '../theme/theme';
+import { BackClosedModal } from './BackClosedModal';
 
 export interface FullScreenDialogPageProps {
   visible: boolean;
@@ -21,14 +22,14 @@ export function FullScreenDialogPage({ visible, onRequestClose, children, testID
   // a modal is a root of its own on Android and does not inherit the app's direction
   const direction = useTextDirection();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
+    <BackClosedModal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
       <SafeAreaView edges={['top']} style={[styles.page, { direction }]} testID={testID}>
         <View style={styles.bar}>
           <Text style={[styles.title, { fontFamily: theme.fontFamily }]}>{texts.confirm}</Text>
         </View>
         <View style={styles.column}>{children}</View>
       </SafeAreaView>
-    </Modal>
+    </BackClosedModal>
   );
 }
 

@@ -53,6 +53,12 @@ export function RoundedOutline({
   );
 }
 
+/**
+ * For the text input inside a field that draws its own focus (its outline turns navy): the
+ * browser's own square focus ring is not drawn over it.
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 /** An infinite width fills the parent, as the full-width forms ask. */
 export function boxWidth(width: number): { width?: number; alignSelf?: 'stretch' } {
   return Number.isFinite(width) ? { width } : { alignSelf: 'stretch' };

@@ -233,3 +233,18 @@ describe('drop-down', () => {
     expect(screen.getAllByRole('menuitem')).toHaveLength(8);
   });
 });
+
+describe('focus look', () => {
+  // the rounded outline turns navy on focus; a browser's own square ring must not show inside it
+  test.each<[string, () => ReactElement]>([
+    ['rounded field', () => <CustomTextFieldWithIcon testID="field" controller={new TextEditingController()} height={42} hintText="" onChanged={() => {}} />],
+    [
+      'field with a button',
+      () => <CustomTextFieldWithIconAndButton testID="field" onPressed={() => {}} buttonText="Edit" controller={new TextEditingController()} icon={noIcon} onChanged={() => {}} width={300} />,
+    ],
+    ['product field', () => <CustomProductTextField testID="field" controller={new TextEditingController()} onChanged={() => {}} maxLines={3} minLines={1} />],
+  ])('the %s draws no outline of the input itself', async (_name, field) => {
+    await show(field());
+    expect(style('field')).toMatchObject({ outlineStyle: 'solid', outlineWidth: 0 });
+  });
+});

@@ -1,5 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 
+import type { ImageModel } from '../../models/products/imageModel';
+
 import { readList, readMap } from '../../models/json';
 import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
@@ -14,6 +16,16 @@ import { put } from '../registry';
 
 export type ProductBody = ReturnType<EcomProduct['toCreateJson']>;
 
+/**
+ * What one visit of the update wizard edits: copies of the product's lists, so that edits
+ * backed out of are never sent by a later save and the product keeps what the server holds.
+ */
+export interface ProductEdit {
+  readonly product: EcomProduct;
+  readonly images: ImageModel[];
+  readonly attributes: (Attribute | null)[];
+}
+
 /** Store products: a page's or the seller's own list, page by page, one product, and the seller's writes. */
 export class EcomProductController {
   readonly httpService = new HttpService();
@@ -23,6 +35,7 @@ export class EcomProductController {
   newProduct: EcomProduct | null = null;
   page = 1;
   hasMore = true;
+  private edit: ProductEdit | null = null;
 
   constructor() {
     put(new ProductController());
@@ -54,6 +67,26 @@ export class EcomProductController {
 
   async loadMoreOwnerProducts(): Promise<void> {
     if (this.hasMore && !this.loadingController.isLoading) await this.fetchAllOwnerProducts();
+  }
+
+  /** A new visit of the update wizard starts from the product as it was loaded. */
+  startEdit(): ProductEdit | null {
+    const product = this.currentProduct;
+    this.edit =
+      product === null
+        ? null
+        : {
+            product,
+            images: observable.array([...product.images], { deep: false }),
+            attributes: observable.array([...product.attributes], { deep: false }),
+          };
+    return this.edit;
+  }
+
+  /** The edit of the visit under way; steps entered again within it show what was left there. */
+  currentEdit(): ProductEdit | null {
+    if (this.edit === null || this.edit.product !== this.currentProduct) return this.startEdit();
+    return this.edit;
   }
 
   resetProductData(): void {

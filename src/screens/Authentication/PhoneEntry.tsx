@@ -76,9 +76,11 @@ const PhoneEntry = observer(function PhoneEntry({ kind }: { kind: SignInKind }) 
         <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           {layout.seller ? (
             <View style={styles.instructionRow}>
-              <Text style={[styles.instruction, bold]}>{texts.enterPhoneNumberCanBeHidden}</Text>
-              <View style={styles.sellerShapeBox}>
-                <Image source={sellerShape} style={{ width: small ? 180 : 240, aspectRatio: 1.6 }} contentFit="contain" />
+              <Text style={[styles.instruction, bold]} testID="seller-instruction">
+                {texts.enterPhoneNumberCanBeHidden}
+              </Text>
+              <View style={styles.sellerShapeBox} testID="seller-shape-share">
+                <Image source={sellerShape} style={[styles.sellerShape, { maxWidth: small ? 180 : 240 }]} contentFit="contain" testID="seller-shape" />
               </View>
             </View>
           ) : (
@@ -171,6 +173,8 @@ const styles = StyleSheet.create({
   instructionRow: { flexDirection: 'row', alignItems: 'center' },
   instruction: { flex: 2, color: colors.navy, fontSize: 14 },
   sellerShapeBox: { flex: 3, alignItems: 'center' },
+  // never wider than its three fifths of the row, or it runs over the instruction
+  sellerShape: { width: '100%', aspectRatio: 1.6 },
   centred: { alignSelf: 'center' },
   label: { color: colors.purple, fontSize: 14, alignSelf: 'flex-start' },
   visibilityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

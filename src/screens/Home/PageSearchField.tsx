@@ -9,6 +9,7 @@ import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { addHorizontalSpace } from '../../widget/addHorizontalSpace';
 import { AnimatedSizeView } from '../../widget/AnimatedSizeView';
+import { noFocusRing } from '../../widget/fieldParts';
 import { useControllerField } from '../../widget/useControllerField';
 import type { PageSearchState } from './pageSearchState';
 
@@ -80,7 +81,7 @@ const SuggestionField = observer(function SuggestionField({ state }: { state: Pa
           onBlur={() => {
             if (!choosing.current) focus.setFocused(false);
           }}
-          style={[styles.input, { fontFamily }]}
+          style={[styles.input, noFocusRing, { fontFamily }]}
         />
       </View>
       {showOptions ? (

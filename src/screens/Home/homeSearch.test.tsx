@@ -15,7 +15,7 @@ import { shopVerificationUrl } from '../../services/shopVerification';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { Home } from './Home';
-import { heldReply, type SentRequest, serveHome } from './homeTestServer';
+import { heldReply, searchReply, type SentRequest, serveHome } from './homeTestServer';
 
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
@@ -231,6 +231,25 @@ describe('tag chips', () => {
     await waitFor(() => expect(searches(sent)).toHaveLength(2));
     expect(searches(sent)[1].form).toEqual({ category_id: '4', search_name: 'rice' });
     expect(search.filterMode).toBe(true);
+  });
+
+  test.each([
+    ['with the field empty', '', [] as number[]],
+    ['with unsent text, searched again on return', 'rice', [7]],
+  ])("the tag search's reply that comes after the tag results closed is dropped (%s)", async (_case, text, shown) => {
+    const tagReply = heldReply(searchReply([1, 2]));
+    const sent = serveHome({ 'POST /page/search': (request: SentRequest) => ('offers' in request.form ? tagReply.reply() : searchReply([7])) });
+    const search = put(new SellerAccountController());
+    const navigator = renderHome();
+    if (text) fireEvent.changeText(field(), text);
+    await userEvent.press(screen.getByTestId('tag-chip-offers'));
+    await waitFor(() => expect(searches(sent)).toHaveLength(1));
+    act(() => navigator.pop());
+    await waitFor(() => expect(searches(sent)).toHaveLength(text ? 2 : 1));
+    await act(turns);
+    tagReply.release();
+    await act(settle);
+    expect(search.searchPages.map((page) => page.id)).toEqual(shown);
   });
 
   test.each([

@@ -13,7 +13,7 @@ import { RadialGradientBox } from '../../widget/RadialGradientBox';
 import type { MyPageState } from './myPageState';
 
 const logoutShape = require('../../../assets/logout_shape.svg');
-const deleteShape = require('../../../assets/delete_account_shape.png');
+const deleteShape = require('../../../assets/delete_account_shape.svg');
 
 /** The logout sheet over the whole page, and the removal confirmation over the sheet. */
 export const LogoutSheet = observer(function LogoutSheet({ state }: { state: MyPageState }) {

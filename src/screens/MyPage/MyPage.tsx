@@ -277,9 +277,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.navy },
   navy: { backgroundColor: colors.navy },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  barSide: { width: 48, alignItems: 'flex-start', justifyContent: 'center' },
+  // the two sides share what the name leaves, so the name stands in the middle and the icons at the edges
+  barSide: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   barEnd: { alignItems: 'flex-end' },
-  barTitle: { flex: 1, color: colors.white, fontSize: 16, textAlign: 'center' },
+  barTitle: { color: colors.white, fontSize: 16, textAlign: 'center' },
   body: { flex: 1 },
   stack: { flex: 1 },
   panel: { position: 'absolute', top: 70, start: 0, end: 0, bottom: 0, backgroundColor: colors.white },

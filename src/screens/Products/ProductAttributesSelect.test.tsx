@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -13,7 +13,7 @@ import { Product } from '../../models/product';
 import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
 import { ImageModel } from '../../models/products/imageModel';
-import { currentStack, resetNavigatorForTesting } from '../../navigation/navigator';
+import { currentStack, pop, resetNavigatorForTesting } from '../../navigation/navigator';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { movedBy, touchDown } from '../../platform/testing/finger';
 import { settle } from '../../platform/testing/settle';
@@ -46,11 +46,12 @@ interface Server {
 }
 
 /** The owner's endpoints: writes are recorded; `refuse` answers them with a 422 instead. */
-function serve(refuse = false): Server {
+function serve(refuse = false, answered?: Promise<void>): Server {
   const writes: Server['writes'] = [];
   let listLoads = 0;
   const write = async ({ request }: { request: Request }) => {
     writes.push({ path: new URL(request.url).pathname.replace('/api/v1_91', ''), body: await request.json() });
+    await answered;
     if (refuse) return HttpResponse.json({ en_message: 'Enter a valid price', ar_message: 'أدخل سعرا صالحا' }, { status: 422 });
     return HttpResponse.json({ success: true, data: {} });
   };
@@ -105,6 +106,25 @@ function stacksAtDialogs(): string[][] {
     () => seen.push(currentStack()),
   );
   return seen;
+}
+
+function edited(prodId: number): EcomProduct {
+  const product = EcomProduct.fromJson({
+    id: 7,
+    prod_id: prodId,
+    price: 25000,
+    ar_description: 'وصف',
+    en_description: null,
+    image: [{ id: 1, url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' }],
+    Attributes: [{ ...size, prod_attr_val: [size.prod_attr_val[1]] }],
+  });
+  put(new EcomProductController()).currentProduct = product;
+  return product;
+}
+
+/** The seller's back: the top screen closes. */
+function resetNavigatorTop(): void {
+  pop();
 }
 
 describe('create: publishing', () => {
@@ -242,6 +262,31 @@ describe('create: publishing', () => {
   });
 });
 
+describe('back while the write runs', () => {
+  test.each([
+    ['create', 1, CreateProductAttributesSelect, CREATE_STACK],
+    ['create', 2, CreateProductAttributesSelect, CREATE_STACK],
+    ['update', 1, UpdateProductAttributesSelect, UPDATE_STACK],
+    ['update', 3, UpdateProductAttributesSelect, UPDATE_STACK],
+    ['update', 4, UpdateProductAttributesSelect, UPDATE_STACK],
+  ])('%s, %i screen(s) closed meanwhile: success closes only what is left of the wizard', async (kind, backs, Screen, stack) => {
+    let answer: () => void = () => undefined;
+    const server = serve(false, new Promise<void>((resolve) => (answer = resolve)));
+    if (kind === 'update') edited(11);
+    earlierSteps([uploaded(1)], ['/myPage', ...stack]);
+    const view = render(<Screen />);
+    if (kind === 'create') await userEvent.type(screen.getByTestId('price'), '100');
+    await userEvent.press(screen.getByTestId('wizard-action'));
+    await waitFor(() => expect(server.writes).toHaveLength(1));
+    view.unmount();
+    for (let back = 0; back < backs; back += 1) resetNavigatorTop();
+    answer();
+    await act(settle);
+    expect(currentStack()).toEqual(['/myPage', '/manageProduct']);
+    expect(messageStore.dialogs).toEqual([expect.objectContaining({ kind: 'result' })]);
+  });
+});
+
 describe('carousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -350,20 +395,6 @@ describe('multi-select', () => {
 });
 
 describe('update: saving', () => {
-  function edited(prodId: number): EcomProduct {
-    const product = EcomProduct.fromJson({
-      id: 7,
-      prod_id: prodId,
-      price: 25000,
-      ar_description: 'وصف',
-      en_description: null,
-      image: [{ id: 1, url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' }],
-      Attributes: [{ ...size, prod_attr_val: [size.prod_attr_val[1]] }],
-    });
-    put(new EcomProductController()).currentProduct = product;
-    return product;
-  }
-
   test('keeps the product\'s selection while its catalogue product is chosen, ticked by id', async () => {
     const product = edited(11);
     const { categories } = earlierSteps(product.images, UPDATE_STACK);
@@ -371,7 +402,7 @@ describe('update: saving', () => {
     expect(screen.getByTestId('price').props.value).toBe('25000');
     expect(screen.getByTestId('ar-description').props.value).toBe('وصف');
     expect(screen.getByTestId('en-description').props.value).toBe('');
-    expect(categories.selectedAttributes).toBe(product.attributes);
+    expect(categories.selectedAttributes).toEqual(product.attributes);
     await userEvent.press(within(screen.getByTestId('attribute-3')).getByTestId('attribute-tile'));
     expect([ticked(5), ticked(6)]).toEqual([false, true]);
     expect(screen.getByText('All required fields must be selected')).toBeOnTheScreen();
@@ -388,7 +419,7 @@ describe('update: saving', () => {
     expect(screen.getByTestId('price').props.value).toBe('25000');
   });
 
-  test('back leaves the product\'s lists intact, and forward again shows the same selection', async () => {
+  test('back a step and forward again in one visit shows the same ticks; the product keeps its own', async () => {
     const product = edited(11);
     const { categories } = earlierSteps(product.images, UPDATE_STACK);
     const first = render(<UpdateProductAttributesSelect />);
@@ -398,13 +429,51 @@ describe('update: saving', () => {
     put(new ImagesController()).resetData();
     categories.resetData();
     expect(product.images).toHaveLength(1);
-    expect(product.attributes.map((entry) => entry?.prodAttrVal.map((value) => value.id))).toEqual([[6, 5]]);
+    expect(product.attributes.map((entry) => entry?.prodAttrVal.map((value) => value.id))).toEqual([[6]]);
 
     categories.selectedProduct = new Product(11, 'قميص', 'Shirt', '5');
     categories.attributes = [Attribute.fromJson(size), Attribute.fromJson(colour)];
     render(<UpdateProductAttributesSelect />);
     await userEvent.press(within(screen.getByTestId('attribute-3')).getByTestId('attribute-tile'));
     expect([ticked(5), ticked(6)]).toEqual([true, true]);
+  });
+
+  test('edits of a visit backed out of are not sent by the next visit\'s save', async () => {
+    const server = serve();
+    const product = edited(11);
+    const productController = put(new EcomProductController());
+    productController.startEdit();
+    const { categories } = earlierSteps([], UPDATE_STACK);
+    const images = put(new ImagesController());
+    images.selectedImages = productController.currentEdit()?.images ?? [];
+    images.selectedImages.splice(0, 1);
+    const first = render(<UpdateProductAttributesSelect />);
+    await tick(3, 5);
+    first.unmount();
+    images.resetData();
+    categories.resetData();
+
+    // "Edit Product" again: only the price changes
+    productController.startEdit();
+    earlierSteps([], UPDATE_STACK);
+    images.selectedImages = productController.currentEdit()?.images ?? [];
+    render(<UpdateProductAttributesSelect />);
+    await userEvent.clear(screen.getByTestId('price'));
+    await userEvent.type(screen.getByTestId('price'), '30000');
+    await userEvent.press(screen.getByTestId('wizard-action'));
+    await act(settle);
+    expect(server.writes.map((write) => write.body)).toEqual([
+      {
+        product: expect.objectContaining({
+          price: '30000',
+          images: [{ url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' }],
+          attributes: [{ id: 3, values: [{ id: 6 }] }],
+        }),
+      },
+    ]);
+    // the product view meanwhile showed what the server holds
+    expect(product.images).toHaveLength(1);
+    expect(product.attributes.map((entry) => entry?.prodAttrVal.map((value) => value.id))).toEqual([[6]]);
   });
 
   test('a save posts to the product\'s update, reloads the list from page 1 without waiting, closes four screens and says so', async () => {

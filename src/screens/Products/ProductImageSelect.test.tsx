@@ -266,18 +266,23 @@ describe('the update step', () => {
     return product;
   }
 
-  test('the selection is the product\'s own list: a removal here removes it there, and entering again shows it as left', async () => {
+  test('a removal shows when the step is entered again in the same visit; the product keeps its pictures; the next visit starts from them', async () => {
     const product = editedProduct();
     await gallery(0);
     const first = render(<UpdateProductImageSelect />);
     // the product's pictures come in after the first frame
     expect(await screen.findAllByTestId(/^strip-remove-/)).toHaveLength(2);
     await userEvent.press(screen.getByTestId('strip-remove-0'));
-    expect(product.images.map((image) => image.url)).toEqual(['https://s/2.jpg']);
+    expect(product.images.map((image) => image.url)).toEqual(['https://s/1.jpg', 'https://s/2.jpg']);
     first.unmount();
 
-    render(<UpdateProductImageSelect />);
-    await waitFor(() => expect(put(new ImagesController()).selectedImages).toBe(product.images));
+    const again = render(<UpdateProductImageSelect />);
     expect(await screen.findAllByTestId(/^strip-remove-/)).toHaveLength(1);
+    again.unmount();
+
+    // "Edit Product" once more: a new visit
+    put(new EcomProductController()).startEdit();
+    render(<UpdateProductImageSelect />);
+    await waitFor(() => expect(screen.getAllByTestId(/^strip-remove-/)).toHaveLength(2));
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AuthController } from '../../controllers/authController';
@@ -296,6 +296,25 @@ describe("the owner's product view", () => {
     expect(bottomSheetStore.sheet).toBeNull();
     expect(messageStore.dialogs).toEqual([]);
   });
+
+  test('a second tap on "Delete Product" while the deletion runs sends nothing more', async () => {
+    const navigator = resetNavigatorForTesting('/manageProduct');
+    void pushNamed('/productDetails');
+    await openMenu();
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const sent = serveProducts({
+      'POST /page/owner/sellerprod/:id/delete': [() => answered.then(() => ({ success: true, en_message: 'Deleted', ar_message: 'تم' }))],
+      'GET /page/owner/sellerprod/getall': [listReply([], null)],
+    });
+    fireEvent.press(screen.getByTestId('delete-product'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('delete-product'));
+    answer();
+    await waitFor(() => expect(navigator.stack()).toEqual(['/manageProduct']));
+    expect(sent.map((request) => request.path)).toEqual(['/page/owner/sellerprod/7/delete', '/page/owner/sellerprod/getall?page=1']);
+    expect(messageStore.dialogs).toEqual([]);
+  });
 });
 
 /** The product tree as the server walks it: each category's children and, at the bottom, products. */
@@ -372,6 +391,28 @@ describe('"Edit Product" prepares the update wizard along the category path', ()
     await waitFor(() => expect(navigator.stack().at(-1)).toBe('/update-product-category-select'));
     expect(sent.slice(-3).map((request) => request.path)).toEqual(['/prod/sub10cat/10/getall', '/prod/11/getall', '/prod/12/getall']);
     expect(put(new EcomCategoriesController()).level).toBe(12);
+  });
+
+  test('a product view closed while the walk runs opens nothing and leaves the walk reset', async () => {
+    const navigator = resetNavigatorForTesting('/manageProduct');
+    void pushNamed('/productDetails');
+    const path = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    const { sent } = serveTree(path, 11);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    // the last level answers only once the view is gone
+    const last = serveProducts({ 'GET /prod/sub3cat/:id/getall': [() => answered.then(() => ({ success: true, data: { Categories: [], Products: [{ id: 11, ar_name: 'ق', en_name: 'Q' }] } }))] });
+    await edit(path);
+    await waitFor(() => expect(last).toHaveLength(1));
+    act(() => navigator.pop());
+    screen.unmount();
+    answer();
+    await waitFor(() => expect(loading().isPreparing).toBe(false));
+    expect(sent).toHaveLength(3);
+    expect(navigator.stack()).toEqual(['/manageProduct']);
+    const categories = put(new EcomCategoriesController());
+    expect([categories.level, categories.selectedMainCategory, categories.subCategoryLevels, categories.selectedProduct]).toEqual([0, null, [], null]);
+    expect(messageStore.dialogs).toEqual([]);
   });
 
   test.each<[string, { id: number }[], { missing?: number }]>([

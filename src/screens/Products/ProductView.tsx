@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -246,6 +246,7 @@ export function PageProductDetails() {
 /** "/productDetails": the seller's own product, with its edit and delete menu. */
 export function OwnerProductDetails() {
   const state = useState(() => new OwnerProductDetailsState())[0];
+  useEffect(() => () => state.dispose(), [state]);
   return <ProductView state={state} screenName="OwnerProductDetails" />;
 }
 

@@ -1,4 +1,4 @@
-import { isObservableArray, makeObservable, observable, when } from 'mobx';
+import { makeObservable, observable, when } from 'mobx';
 
 import { AuthController } from '../../controllers/authController';
 import { EcomCategoriesController } from '../../controllers/ecom/ecomCategoriesController';
@@ -12,7 +12,7 @@ import { AuthData } from '../../models/authData';
 import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
 import type { ProdAttrVal } from '../../models/products/prodAttrVal';
-import { pop } from '../../navigation/navigator';
+import { pop, popRoutesOf } from '../../navigation/navigator';
 import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
@@ -59,10 +59,10 @@ export class ProductAttributesSelectState {
     this.priceController.text = product?.price ?? '';
     const categories = this.ecomCategoriesController;
     const chosen = categories.selectedProduct;
-    if (product !== null && chosen !== null && product.prodId === chosen.id) {
-      // the product's own list, shared: going back a step and forward again shows the same ticks
-      if (!isObservableArray(product.attributes)) product.attributes = observable.array(product.attributes, { deep: false });
-      categories.selectedAttributes = product.attributes;
+    const edit = this.ecomProductController.currentEdit();
+    if (edit !== null && chosen !== null && edit.product.prodId === chosen.id) {
+      // the visit's copy, shared by its steps: going back a step and forward again shows the same ticks
+      categories.selectedAttributes = edit.attributes;
     } else {
       categories.selectedAttributes = [];
     }
@@ -82,7 +82,7 @@ export class ProductAttributesSelectState {
     const categories = this.ecomCategoriesController;
     const attribute = categories.attributes[attributeIndex];
     if (!attribute) return;
-    // in place: on the update step the selection is the product's own list
+    // in place: on the update step the selection is the visit's copy, shared with a later entry
     const selection = categories.selectedAttributes;
     for (let index = selection.length - 1; index >= 0; index -= 1) {
       if (selection[index]?.id === attribute.id) selection.splice(index, 1);
@@ -162,7 +162,7 @@ export class ProductAttributesSelectState {
       this.ecomProductController.resetProductData();
       void this.ecomProductController.fetchAllOwnerProducts();
     }
-    for (let closed = 0; closed < this.twin.closesOnSuccess; closed += 1) pop();
+    popRoutesOf(this.twin.closedOnSuccess);
     showResultDialog(this.twin.successText(texts));
   }
 

@@ -1,5 +1,3 @@
-import { isObservableArray, observable } from 'mobx';
-
 import { EcomCategoriesController } from '../../controllers/ecom/ecomCategoriesController';
 import { EcomProductController } from '../../controllers/ecom/ecomProductController';
 import { ImagesController } from '../../controllers/imagesController';
@@ -51,19 +49,13 @@ export class ProductImageSelectState {
   }
 
   /**
-   * The update step works on the edited product's own picture list: what is added or removed
-   * here is added to or removed from that list, and entering the step again shows it as left.
+   * The update step works on the visit's copy of the product's pictures: entering the step again
+   * within the visit shows it as left, and the product itself keeps what the server holds.
    */
   afterFirstFrame(): void {
     if (!this.twin.startsFromProduct) return;
-    const product = this.productController.currentProduct;
-    if (product === null) {
-      this.imagesController.selectedImages = [];
-      return;
-    }
     // an observable list is taken over as it is, so both names keep meaning one list
-    if (!isObservableArray(product.images)) product.images = observable.array(product.images, { deep: false });
-    this.imagesController.selectedImages = product.images;
+    this.imagesController.selectedImages = this.productController.currentEdit()?.images ?? [];
   }
 
   dispose(): void {
@@ -103,7 +95,7 @@ export class ProductImageSelectState {
     const asset = tile.asset;
     if (asset === null || !isImage(asset.mimeType)) return;
     if (this.isSelected(tile)) {
-      // in place: on the update step the selection is the product's own list
+      // in place: on the update step the selection is the visit's copy, shared with a later entry
       const selection = this.selection;
       for (let index = selection.length - 1; index >= 0; index -= 1) {
         if (selection[index].asset?.id === asset.id) selection.splice(index, 1);

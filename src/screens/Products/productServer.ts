@@ -67,18 +67,18 @@ export interface SentRequest {
   path: string;
 }
 
-type Reply = object | number | (() => object | number);
+type Reply = object | number | (() => object | number | Promise<object | number>);
 
 /** Records every request; each route answers with its queue, the last reply standing. */
 export function serveProducts(routes: Record<string, Reply[]>): SentRequest[] {
   const sent: SentRequest[] = [];
   for (const [route, replies] of Object.entries(routes)) {
     const [method, path] = route.split(' ');
-    const handler = ({ request }: { request: Request }) => {
+    const handler = async ({ request }: { request: Request }) => {
       const url = new URL(request.url);
       sent.push({ method: request.method, path: url.pathname.replace('/api/v1_91', '') + url.search });
       const next = replies.length > 1 ? replies.shift() : replies[0];
-      const reply = typeof next === 'function' ? next() : next;
+      const reply = typeof next === 'function' ? await next() : next;
       if (typeof reply === 'number') return HttpResponse.json({ en_message: 'Refused', ar_message: 'مرفوض' }, { status: reply });
       return HttpResponse.json(reply ?? {});
     };

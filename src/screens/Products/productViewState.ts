@@ -129,10 +129,17 @@ export class OwnerProductDetailsState extends ProductViewState {
   readonly authController = put(new AuthController());
   readonly ecomCategoriesController = put(new EcomCategoriesController());
   readonly hasMenu = true;
+  /** one deletion at a time: a second tap while it runs does nothing */
+  private deleting = false;
+  private disposed = false;
 
   constructor() {
     super();
     put(new SellerAccountController());
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 
   override get busy(): boolean {
@@ -150,11 +157,16 @@ export class OwnerProductDetailsState extends ProductViewState {
 
   /** Deletes at once; the list underneath was reloaded by the deletion. */
   async deleteProduct(): Promise<void> {
-    if (this.product?.id === null || this.product?.id === undefined) return;
-    const deleted = await this.ecomProductController.deleteProduct();
-    closeBottomSheet();
-    if (deleted) pop();
-    else showErrorDialog(null);
+    if (this.deleting || this.product?.id === null || this.product?.id === undefined) return;
+    this.deleting = true;
+    try {
+      const deleted = await this.ecomProductController.deleteProduct();
+      closeBottomSheet();
+      if (deleted) pop();
+      else showErrorDialog(null);
+    } finally {
+      this.deleting = false;
+    }
   }
 
   /** Walks the product tree down the product's category path, as the update wizard expects it. */
@@ -191,6 +203,12 @@ export class OwnerProductDetailsState extends ProductViewState {
     } finally {
       this.loadingController.isPreparing = false;
     }
+    if (this.disposed) {
+      // the seller has left the product: the walk is of no use to anyone now
+      categories.resetData();
+      return;
+    }
+    this.ecomProductController.startEdit();
     void pushNamed(UPDATE_WIZARD);
   }
 }

@@ -32,16 +32,19 @@ export interface WizardTwin {
   showsRequiredNote: boolean;
   /** leaving the create attribute step empties the attribute choice */
   emptiesSelectionOnLeave: boolean;
-  /** screens closed after a successful write, down to the owner's product list */
-  closesOnSuccess: number;
+  /** screens closed after a successful write, down to the owner's product list, as far as they are still open */
+  closedOnSuccess: ReadonlySet<string>;
   successText: (texts: AppLocalizations) => string;
 }
+
+const CREATE_ROUTES = ['/create-product-category-select', '/create-product-image-select', '/create-product-attribute-select'] as const;
+const UPDATE_ROUTES = ['/update-product-category-select', '/update-product-image-select', '/update-product-attribute-select'] as const;
 
 export const CREATE_WIZARD: WizardTwin = {
   kind: 'create',
   title: (texts) => texts.createProduct,
-  imageRoute: '/create-product-image-select',
-  attributeRoute: '/create-product-attribute-select',
+  imageRoute: CREATE_ROUTES[1],
+  attributeRoute: CREATE_ROUTES[2],
   loadsMainCategories: true,
   logsLevels: false,
   camera: { source: 'camera', quality: 70, maxWidth: 500, maxHeight: 500, rearCamera: true },
@@ -52,15 +55,15 @@ export const CREATE_WIZARD: WizardTwin = {
   footButton: (texts) => texts.publish,
   showsRequiredNote: false,
   emptiesSelectionOnLeave: true,
-  closesOnSuccess: 3,
+  closedOnSuccess: new Set(CREATE_ROUTES),
   successText: (texts) => texts.createdSuccessfully,
 };
 
 export const UPDATE_WIZARD: WizardTwin = {
   kind: 'update',
   title: (texts) => texts.editProduct,
-  imageRoute: '/update-product-image-select',
-  attributeRoute: '/update-product-attribute-select',
+  imageRoute: UPDATE_ROUTES[1],
+  attributeRoute: UPDATE_ROUTES[2],
   loadsMainCategories: false,
   logsLevels: true,
   camera: { source: 'camera', quality: 100, maxWidth: 1000, maxHeight: 1000, rearCamera: true },
@@ -71,6 +74,7 @@ export const UPDATE_WIZARD: WizardTwin = {
   footButton: (texts) => texts.saveChanges,
   showsRequiredNote: true,
   emptiesSelectionOnLeave: false,
-  closesOnSuccess: 4,
+  // the product view under the wizard shows the product as it was before the save
+  closedOnSuccess: new Set(['/productDetails', ...UPDATE_ROUTES]),
   successText: (texts) => texts.updatedSuccessfully,
 };

@@ -266,6 +266,16 @@ describe('the onboarding page form', () => {
     expect(navigator.stack()).toEqual(['/workCard', '/editProfileInCreatingAccount']);
   });
 
+  test('a second system back closes the sign-out question and nothing under it', async () => {
+    const navigator = await openOnboarding();
+    act(() => void handleBackAction());
+    expect(screen.getByTestId('logout-question')).toBeOnTheScreen();
+    act(() => void handleBackAction());
+    expect(screen.queryByTestId('logout-question')).toBeNull();
+    expect(navigator.stack()).toEqual(['/workCard', '/editProfileInCreatingAccount']);
+    expect(AuthData.user).not.toBeNull();
+  });
+
   test('back asks first: "Cancel" keeps the form, "Confirm" signs out', async () => {
     const navigator = await openOnboarding();
     act(() => handleBackAction());

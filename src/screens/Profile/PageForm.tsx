@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
@@ -13,6 +12,7 @@ import { boldFontFamily } from '../../theme/fonts';
 import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import type { TextEditingController } from '../../utils/textEditingController';
+import { BackClosedModal } from '../../widget/BackClosedModal';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
@@ -20,6 +20,7 @@ import { type IconRenderer, noIcon } from '../../widget/fieldParts';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { LocationButton } from '../../widget/LocationButton';
 import { PageAvatarHeader } from '../../widget/PageAvatarHeader';
+import { RadialGradientBox } from '../../widget/RadialGradientBox';
 import { CreateProfileState, EditProfileInCreatingAccountState, PAGE_FORMS, type PageFormKind, type PageFormState } from './pageFormState';
 import { CityDropdown, SubCityDropdown } from './placeDropdowns';
 import { ProfileAppBar } from './ProfileAppBar';
@@ -181,17 +182,8 @@ const LogoutQuestion = observer(function LogoutQuestion({ state }: { state: Page
   const { width } = useWindowDimensions();
   const bold = { fontFamily: boldFontFamily(theme.fontFamily) };
   return (
-    <Modal visible={state.logoutDialogOpen} animationType="fade" onRequestClose={() => state.closeLogoutDialog()}>
-      <View style={[styles.question, { direction }]} testID="logout-question">
-        <Svg style={StyleSheet.absoluteFill}>
-          <Defs>
-            <RadialGradient id="logoutGlow" cx="50%" cy="50%" r="75%">
-              <Stop offset="0" stopColor={colors.purple} />
-              <Stop offset="1" stopColor={colors.navy} />
-            </RadialGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#logoutGlow)" />
-        </Svg>
+    <BackClosedModal visible={state.logoutDialogOpen} animationType="fade" onRequestClose={() => state.closeLogoutDialog()}>
+      <RadialGradientBox centre={colors.purple} edge={colors.navy} radius={0.75} style={[styles.question, { direction }]} testID="logout-question">
         <Image source={logoutShape} style={{ width: width - 64, height: width - 64 }} contentFit="contain" />
         <Text style={[styles.questionText, bold]}>{texts.wouldYouLikeToLogOut}</Text>
         <View style={styles.gap24} />
@@ -203,8 +195,8 @@ const LogoutQuestion = observer(function LogoutQuestion({ state }: { state: Page
             <Text style={[styles.answerText, styles.navy, bold]}>{texts.cancel}</Text>
           </Pressable>
         </View>
-      </View>
-    </Modal>
+      </RadialGradientBox>
+    </BackClosedModal>
   );
 });
 

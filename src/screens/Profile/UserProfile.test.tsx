@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
@@ -8,12 +8,13 @@ import { find, put } from '../../controllers/registry';
 import { SubCityController } from '../../controllers/subCityController';
 import { AuthData } from '../../models/authData';
 import { Customer } from '../../models/customer';
+import { handleBackAction } from '../../navigation/backInterceptor';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { settle } from '../../platform/testing/settle';
 import { colors } from '../../theme/colors';
-import { dialogs, renderScreen, returnFrom, tap } from './testing/formDriver';
-import { customerJson, sentPaths, serveProfiles } from './testing/profileServer';
+import { dialogs, quiet, renderScreen, returnFrom, tap } from './testing/formDriver';
+import { customerJson, held, sentPaths, serveProfiles } from './testing/profileServer';
 import { UserProfile } from './UserProfile';
 
 jest.setTimeout(60_000);
@@ -94,6 +95,25 @@ describe('customer profile view', () => {
     expect(AuthData.mapLocation).toBeNull();
   });
 
+  test('a number changed while the profile is open shows in the phone pill at once', async () => {
+    await openProfile();
+    // as the number change's code screen does, under the profile
+    act(() => {
+      AuthData.phoneNumber = '07907654321';
+    });
+    expect(pill('pill-phone').text).toBe('07907654321');
+  });
+
+  test.each(['logout-button', 'delete-account-button'])('after %s the system back closes the question and keeps the profile', async (button) => {
+    const navigator = await openProfile();
+    await tap(button);
+    expect(screen.getByTestId('profile-question')).toBeOnTheScreen();
+    act(() => void handleBackAction());
+    expect(screen.queryByTestId('profile-question')).toBeNull();
+    expect(navigator.stack()).toEqual(['/home', '/userProfile']);
+    expect(sentPaths()).toEqual([]);
+  });
+
   test('the sign-out question shows the number', async () => {
     await openProfile();
     await tap('logout-button');
@@ -109,5 +129,23 @@ describe('customer profile view', () => {
     expect(navigator.stack()).toEqual(['/home', '/userProfile']);
     expect(AuthData.loggedIn).toBe(true);
     expect(dialogs()).toEqual([['error', 'Not now']]);
+  });
+
+  test.each([
+    ['logout-button', '/auth/logout'],
+    ['delete-account-button', '/customer/delete'],
+  ])('after %s, a second tap on "Yes" while the first runs sends nothing more', async (button, path) => {
+    const reply = held();
+    serveProfiles({ signOutWait: reply.wait });
+    const navigator = await openProfile();
+    await tap(button);
+    fireEvent.press(screen.getByTestId('question-yes'));
+    await act(quiet);
+    fireEvent.press(screen.getByTestId('question-yes'));
+    await act(quiet);
+    reply.release();
+    await act(settle);
+    expect(sentPaths()).toEqual([path]);
+    expect(navigator.stack()).toEqual(['/userselect']);
   });
 });

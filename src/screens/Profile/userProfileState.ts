@@ -27,6 +27,8 @@ export class UserProfileState {
   birthdaySelected = false;
   /** the confirmation page shown over the profile */
   question: ProfileQuestion = null;
+  /** a sign-out or removal is under way: "Yes" waits for it */
+  private answering = false;
 
   constructor() {
     makeObservable(this, { locationSelected: observable, genderSelected: observable, birthdaySelected: observable, question: observable });
@@ -76,7 +78,16 @@ export class UserProfileState {
 
   /** "Yes": signs out or removes the account; both end on the account choice. */
   async answerYes(): Promise<void> {
-    const question = this.question;
+    if (this.answering) return;
+    this.answering = true;
+    try {
+      await this.answer(this.question);
+    } finally {
+      this.answering = false;
+    }
+  }
+
+  private async answer(question: ProfileQuestion): Promise<void> {
     if (question === 'logout') {
       await this.authController.logout();
       return;

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
     alignItems: 'flex-start',
   },
-  title: { color: colors.purple, fontSize: 20, writingDirection: 'rtl', textAlign: 'left' },
-  text: { color: colors.black, fontSize: 18, writingDirection: 'rtl', textAlign: 'left' },
+  title: { color: colors.purple, fontSize: 20, writingDirection: 'rtl', textAlign: 'right' },
+  text: { color: colors.black, fontSize: 18, writingDirection: 'rtl', textAlign: 'right' },
 });

@@ -6,6 +6,7 @@ import { NotificationController } from '../../controllers/notificationController
 import { find } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
 import { MyApp } from '../../MyApp';
+import { handleBackAction } from '../../navigation/backInterceptor';
 import { currentStack, pushNamed } from '../../navigation/navigator';
 import { keyValueStore, storedTexts } from '../../platform/testing/keyValueStore';
 import { apiUrl, formObject, mswServer } from '../../platform/testing/msw';
@@ -69,6 +70,17 @@ describe('the settings menu', () => {
     await waitFor(() => expect(rootDirection()).toBe('ltr'));
     expect(storedTexts.get('lang')).toBe('"en"');
     expect(sent).toEqual(['stored-token ar', 'stored-token en']);
+  });
+
+  test.each(['en', 'ar'] as const)('in %s the system back closes the language dialog and leaves the menu open', async (lang) => {
+    recordRegistrations();
+    const user = await openSettings(lang);
+    await user.press(screen.getByTestId('others-language'));
+    expect(screen.getByTestId('language-dialog')).toBeOnTheScreen();
+    act(() => void handleBackAction());
+    expect(screen.queryByTestId('language-dialog')).toBeNull();
+    expect(currentStack()).toEqual(['/starter', '/others']);
+    expect(AuthData.lang).toBe(lang);
   });
 
   test('without a stored push token the first change stores a fresh one and the next uses it', async () => {

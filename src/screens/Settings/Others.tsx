@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -12,6 +12,7 @@ import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
+import { BackClosedModal } from '../../widget/BackClosedModal';
 import { CustomButton } from '../../widget/CustomButton';
 import { OthersState } from './othersState';
 
@@ -79,7 +80,7 @@ const LanguageDialog = observer(function LanguageDialog({ state }: { state: Othe
     </Pressable>
   );
   return (
-    <Modal visible animationType="fade" onRequestClose={() => state.closeLanguageDialog()}>
+    <BackClosedModal visible animationType="fade" onRequestClose={() => state.closeLanguageDialog()}>
       <View style={[styles.dialog, { direction }]} testID="language-dialog">
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Defs>
@@ -98,7 +99,7 @@ const LanguageDialog = observer(function LanguageDialog({ state }: { state: Othe
         {language('ar', 'عربي')}
         {language('en', 'English')}
       </View>
-    </Modal>
+    </BackClosedModal>
   );
 });
 

@@ -26,7 +26,7 @@ import {
   WorkCardAppBar,
 } from './workCardParts';
 
-const removeShape = require('../../../assets/remove_workcard_shape.png');
+const removeShape = require('../../../assets/remove_workcard_shape.svg');
 
 export const EditWorkcard = observer(function EditWorkcard() {
   // the start-up runs before the first drawing

@@ -11,6 +11,7 @@ import { useAppTheme } from '../../theme/theme';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
+import { noFocusRing } from '../../widget/fieldParts';
 import { TremilIcon } from '../../widget/TremilIcon';
 import { useControllerField } from '../../widget/useControllerField';
 import { getTagTranslation, OFFER_KEYS, type OfferEntries, type OfferKey } from './offerEntries';
@@ -205,7 +206,7 @@ const LinkRow = observer(function LinkRow({ offers, index }: { offers: OfferEntr
             autoCapitalize="none"
             keyboardType="url"
             numberOfLines={1}
-            style={[styles.linkInput, { fontFamily }]}
+            style={[styles.linkInput, noFocusRing, { fontFamily }]}
           />
           {controller.text !== '' ? (
             <Pressable onPress={() => offers.clearLink(index)} accessibilityRole="button" accessibilityLabel="Clear" testID={`${testID}-clear`}>
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     direction: 'ltr',
   },
-  linkInput: { flex: 1, height: '100%', fontSize: 16, color: colors.black, textAlign: 'left', writingDirection: 'ltr', outlineStyle: 'solid', outlineWidth: 0 },
+  linkInput: { flex: 1, height: '100%', fontSize: 16, color: colors.black, textAlign: 'left', writingDirection: 'ltr' },
   help: { fontSize: 13, marginTop: 6 },
   pasteBelow: { marginTop: 8, alignItems: 'flex-start' },
 });

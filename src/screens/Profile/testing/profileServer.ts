@@ -78,6 +78,8 @@ interface ServeOptions {
   citiesWait?: Promise<void>;
   subCitiesWait?: Promise<void>;
   saveWait?: Promise<void>;
+  /** held sign-out and removal replies */
+  signOutWait?: Promise<void>;
   /** the reply of the save requests */
   save?: { status: number; body: JsonBodyType };
   account?: Record<string, unknown>;
@@ -104,6 +106,11 @@ export function serveProfiles(options: ServeOptions = {}): void {
     await record(request);
     return HttpResponse.json({ data: null, ...messages });
   };
+  const signOut = async ({ request }: { request: Request }) => {
+    await record(request);
+    await options.signOutWait;
+    return HttpResponse.json({ data: null, ...messages });
+  };
   mswServer.use(
     http.get(apiUrl('/city/getall'), async () => {
       await options.citiesWait;
@@ -120,8 +127,8 @@ export function serveProfiles(options: ServeOptions = {}): void {
     http.post(apiUrl('/page/store'), save),
     http.post(apiUrl('/page/update'), save),
     http.get(apiUrl('/auth/user'), () => HttpResponse.json({ data: { user: options.user ?? customerJson(options.account) } })),
-    http.get(apiUrl('/auth/logout'), ok),
-    http.post(apiUrl('/customer/delete'), ok),
+    http.get(apiUrl('/auth/logout'), signOut),
+    http.post(apiUrl('/customer/delete'), signOut),
     http.post(apiUrl('/devices/update'), ok),
     http.get(apiUrl('/ad/getall'), ok),
     http.get(apiUrl('/cate/home'), ok),
