@@ -70,6 +70,7 @@ export async function settle(page: Page): Promise<void> {
  */
 export function coveredControls(page: Page): Promise<Covered[]> {
   return page.evaluate((selector) => {
+    const POPUPS = '[role="menu"],[aria-modal="true"]';
     const describe = (element: Element): string => {
       const owner = element.closest('[data-testid]');
       const id = owner?.getAttribute('data-testid');
@@ -128,6 +129,9 @@ export function coveredControls(page: Page): Promise<Covered[]> {
       }
       const top = document.elementFromPoint(centre.x, centre.y);
       if (!top || top === control || control.contains(top)) continue;
+      // a list that opens over the screen (the search suggestions) covers what lies under it
+      const popup = top.closest(POPUPS);
+      if (popup && !popup.contains(control)) continue;
       found.push({ id: control.getAttribute('data-testid'), control: describe(control), cover: describe(top) });
     }
     for (const { element, top, left } of scrolled) element.scrollTo({ top, left, behavior: 'instant' });
