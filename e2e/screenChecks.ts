@@ -43,6 +43,10 @@ const CONTROLS = [
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // a sheet or dialog sliding or fading in (endless ones, a spinner, never end)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const layout = () =>
     page.evaluate((selector) => {
       return [...document.querySelectorAll(`${selector},[data-testid]`)]
