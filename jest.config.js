@@ -11,7 +11,6 @@ module.exports = {
       setupFiles: ['<rootDir>/src/platform/testing/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setupAfterEnv.ts'],
       moduleNameMapper: {
-        '^axios$': 'axios/dist/node/axios.cjs',
         // every platform port is replaced by its in-memory fake
         '^(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/testing/$1',
       },

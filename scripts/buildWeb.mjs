@@ -111,14 +111,12 @@ export function finishWebBuild(outDir) {
       .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
       .sort();
   const fonts = addresses((file) => file.endsWith('.woff2'));
-  const startupScripts = addresses((file) => /^httpClient-[0-9a-f]+\.js$/.test(path.basename(file)));
   const page = fs.readFileSync(indexFile, 'utf8');
   const mainScripts = [...page.matchAll(MAIN_SCRIPT_TAG)].map(([, src]) => src);
   const preloads = [
     // the main script first: it is what the page waits for longest
     ...mainScripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),
     ...fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
-    ...startupScripts.map((href) => `<link rel="preload" href="${href}" as="script" />`),
   ];
   if (fonts.length > 0) preloads.push(`<style id="${FONT_STYLE_ID}">${[...fallbackFaceRules(fonts), ...fonts.map(fontFaceRule)].join('')}</style>`);
   const html = page

@@ -12,7 +12,6 @@ const script = `console.log(${JSON.stringify('the bundle '.repeat(2000))});`;
 const scriptPath = '/_expo/static/js/web/index-3611534009dfb91c3b73fb8f9bd7dbdb.js';
 const fontPath = '/assets/assets/fonts/Cairo-Regular.b3cbcdba94c26a6bb54916d7bad4d3b2.woff2';
 const boldFontPath = '/assets/assets/fonts/Cairo-Bold.8c42f46a137a6d8a80155cc20c02d0f8.woff2';
-const clientScriptPath = '/_expo/static/js/web/httpClient-23216b084ce92835741ca010c4379d5c.js';
 
 interface RawReply {
   status: number;
@@ -130,7 +129,6 @@ describe('a build readied for serving', () => {
     fs.writeFileSync(path.join(dist, scriptPath), script);
     fs.writeFileSync(path.join(dist, fontPath), Buffer.from('wOF2 font bytes'));
     fs.writeFileSync(path.join(dist, boldFontPath), Buffer.from('wOF2 bold font bytes'));
-    fs.writeFileSync(path.join(dist, clientScriptPath), 'the HTTP client');
     finishWebBuild(dist);
     finishWebBuild(dist); // a second run changes nothing
     // a twin that differs from its file shows which one the server sent
@@ -140,13 +138,12 @@ describe('a build readied for serving', () => {
 
   afterAll(() => ready.close());
 
-  test('index.html asks for the main script first, then each web font and the HTTP client\'s script, once each', async () => {
+  test('index.html asks for the main script first, then each web font, once each', async () => {
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
       `<link rel="preload" href="${scriptPath}" as="script" />`,
       `<link rel="preload" href="${boldFontPath}" as="font" type="font/woff2" crossorigin />`,
       `<link rel="preload" href="${fontPath}" as="font" type="font/woff2" crossorigin />`,
-      `<link rel="preload" href="${clientScriptPath}" as="script" />`,
     ]);
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
   });

@@ -213,8 +213,8 @@ describe('screens loaded on demand', () => {
     expect([...onDemand, 'src/screens/onDemandScreens.ts'].filter((file) => atStart.has(file))).toEqual([]);
   });
 
-  // the web build fetches these with the screens loaded on demand, or (the HTTP client) in a script of its own
-  test.each(['axios', 'expo-image'])('nothing the web app imports as it starts imports %s', (library) => {
+  // the web build fetches these with the screens loaded on demand
+  test.each(['expo-image'])('nothing the web app imports as it starts imports %s', (library) => {
     const atStart = [...reachableFrom('index.ts', true)];
     expect(atStart).toContain('src/widget/AssetPicture.web.tsx');
     expect(atStart.filter((file) => importSpecifiers(file).some((specifier) => specifier === library || specifier.startsWith(`${library}/`)))).toEqual([]);

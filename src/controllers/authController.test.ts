@@ -181,7 +181,7 @@ describe('the controller', () => {
 
     expect(auth.sharedPreferences).toBeNull();
     // the client comes up by itself, no request asks for it
-    await waitUntil(() => auth.httpService.client !== null);
+    expect(auth.httpService.base).not.toBeNull();
     jest.restoreAllMocks();
     const prefs = await SharedPreferences.getInstance();
     loaded(prefs);

@@ -54,33 +54,6 @@ describe('HttpService failures', () => {
   });
 });
 
-describe('HttpService without its client library', () => {
-  afterEach(() => {
-    jest.dontMock('./httpClient');
-  });
-
-  test('while the client library cannot be fetched each request fails as a lost connection and fetches it again', async () => {
-    mswServer.use(http.get(apiUrl('/thing'), () => HttpResponse.json({ data: 1 })));
-    let fetches = 0;
-    // the fetch the start begins fails, and the first request, which waits for it, with it;
-    // the next request fetches again and gets through
-    jest.doMock('./httpClient', () => {
-      fetches += 1;
-      if (fetches <= 1) throw new Error('the script could not be fetched');
-      return jest.requireActual('./httpClient');
-    });
-    let fresh: typeof import('./httpService') | undefined;
-    await jest.isolateModulesAsync(async () => {
-      fresh = await import('./httpService');
-    });
-    const client = await new fresh!.HttpService().init();
-
-    await expect(client.request(Method.GET, '/thing')).rejects.toThrow("Couldn't connect to server, try again later");
-    expect((await client.request(Method.GET, '/thing'))?.data).toEqual({ data: 1 });
-    expect(fetches).toBe(2);
-  });
-});
-
 describe('HttpService replies', () => {
   test.each([
     [200, true],

@@ -1,70 +1,45 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-
 import { AuthData } from '../models/authData';
 import { SecureKeys } from '../models/storedKeys';
 import { debugLog } from '../platform/debug';
 import { secureStore } from '../platform/secureStore';
 import { TransferLimit } from '../platform/transferLimit';
-import { apiBase } from './apiConfig';
+import { apiBase, type ApiBase } from './apiConfig';
 import { CustomException } from './customException';
-import { loadClientLibrary } from './httpClientLibrary';
 import { Method } from './method';
 
 export const CONNECT_FAILURE = "Couldn't connect to server, try again later";
 export const NO_AUTHENTICATION = 'No Aunthentication';
 export const GENERIC_FAILURE = 'Error! Try Again';
 
-export type HttpReply = AxiosResponse<unknown>;
+/** A reply as the callers read it: its status and its decoded body. */
+export interface HttpReply {
+  status: number;
+  data: unknown;
+}
 export type RequestBody = FormData | Record<string, unknown> | unknown[];
 
+/** An answer outside 2xx, with its decoded body. */
+class HttpFailure extends Error {
+  constructor(readonly reply: HttpReply) {
+    super(`status ${reply.status}`);
+  }
+}
+
+/** What one request sends, ready for the runtime. */
+interface Outgoing {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: FormData | string | undefined;
+}
+
 export class HttpService {
-  client: AxiosInstance | null = null;
+  /** The REST base address, read once when the service starts. */
+  base: ApiBase | null = null;
 
-  /**
-   * Starts readying the client without waiting for its library (each request waits for it).
-   * Never fails: without the library a request fails as a lost connection.
-   */
   async init(): Promise<HttpService> {
-    void this.start().catch(() => undefined);
+    this.base ??= apiBase();
     return this;
-  }
-
-  /** The client, made once its library has arrived. */
-  private async start(): Promise<AxiosInstance> {
-    if (this.client) return this.client;
-    const library = await loadClientLibrary();
-    if (!this.client) {
-      const base = apiBase();
-      this.client = library.default.create({ baseURL: base.url, headers: this.header() });
-      this.initInterceptors(base.secure);
-    }
-    return this.client;
-  }
-
-  header(): Record<string, string> {
-    return { 'Content-Type': 'application/json', accept: 'application/json' };
-  }
-
-  initInterceptors(secureBase = true): void {
-    const client = this.requireClient();
-    client.interceptors.request.use(async (config) => {
-      if (!secureBase) throw new Error('refusing to send a request in the clear');
-      const token = await secureStore.read(SecureKeys.token);
-      if (token === null) {
-        debugLog.write('trying to send request without token exist!');
-      } else {
-        config.headers.set('Authorization', `Bearer ${token}`);
-      }
-      return config;
-    });
-    client.interceptors.response.use(
-      (reply) => reply,
-      (error: unknown) => {
-        const status = isHttpError(error) ? (error.response?.status ?? 'null') : 'null';
-        debugLog.write(`Error[${status}]`);
-        return Promise.reject(error);
-      },
-    );
   }
 
   /**
@@ -79,6 +54,7 @@ export class HttpService {
     try {
       reply = await limit.within(this.send(method, path, body, limit));
     } catch (error) {
+      debugLog.write(`Error[${error instanceof HttpFailure ? error.reply.status : 'null'}]`);
       throw toCustomException(error);
     }
     if (reply.status !== 200 && reply.status !== 201) return null;
@@ -90,35 +66,71 @@ export class HttpService {
   }
 
   private async send(method: Method, path: string, body: RequestBody | undefined, limit: TransferLimit): Promise<HttpReply> {
-    const client = await this.start();
-    const restart = () => limit.restart();
-    const config: AxiosRequestConfig = { signal: limit.signal };
-    if (body instanceof FormData) {
-      // the runtime writes the multipart type with its boundary itself
-      config.headers = { 'Content-Type': null };
-      if (carriesFile(body)) Object.assign(config, { onUploadProgress: restart, onDownloadProgress: restart });
+    this.base ??= apiBase();
+    if (!this.base.secure) throw new Error('refusing to send a request in the clear');
+    const headers: Record<string, string> = { accept: 'application/json' };
+    const token = await secureStore.read(SecureKeys.token);
+    if (token === null) {
+      debugLog.write('trying to send request without token exist!');
+    } else {
+      headers.Authorization = `Bearer ${token}`;
     }
-    switch (method) {
-      case Method.POST:
-        return client.post(path, body, config);
-      case Method.DELETE:
-        return client.delete(path, config);
-      case Method.PATCH:
-        return client.patch(path, undefined, config);
-      default:
-        return client.get(path, config);
-    }
-  }
-
-  private requireClient(): AxiosInstance {
-    if (!this.client) throw new Error('HttpService used before init');
-    return this.client;
+    // a form goes without a type of ours: the runtime writes the multipart type with its boundary
+    if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
+    const outgoing: Outgoing = {
+      url: `${this.base.url}/${path.replace(/^\/+/, '')}`,
+      method,
+      headers,
+      body: body === undefined || body instanceof FormData ? body : JSON.stringify(body),
+    };
+    const answer = body instanceof FormData && carriesFile(body) ? await sendWatched(outgoing, limit) : await sendPlain(outgoing, limit);
+    const reply = { status: answer.status, data: decode(answer.text) };
+    if (reply.status < 200 || reply.status >= 300) throw new HttpFailure(reply);
+    return reply;
   }
 }
 
-/** The client's own failure (as axios tells its errors apart), with the reply when one came. */
-function isHttpError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+interface Answer {
+  status: number;
+  text: string;
+}
+
+async function sendPlain(outgoing: Outgoing, limit: TransferLimit): Promise<Answer> {
+  const { url, ...init } = outgoing;
+  const response = await fetch(url, { ...init, signal: limit.signal });
+  return { status: response.status, text: await response.text() };
+}
+
+/**
+ * Sends an upload whose progress restarts the time limit: fetch tells nothing of the bytes
+ * that went out, XMLHttpRequest does.
+ */
+function sendWatched(outgoing: Outgoing, limit: TransferLimit): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    const lost = () => reject(new TypeError('Network request failed'));
+    request.open(outgoing.method, outgoing.url);
+    for (const [name, value] of Object.entries(outgoing.headers)) request.setRequestHeader(name, value);
+    const restart = () => limit.restart();
+    request.upload.onprogress = restart;
+    request.onprogress = restart;
+    request.onload = () => resolve({ status: request.status, text: request.responseText });
+    request.onerror = lost;
+    request.onabort = lost;
+    request.ontimeout = lost;
+    limit.signal.addEventListener('abort', () => request.abort());
+    request.send(outgoing.body ?? null);
+  });
+}
+
+/** A body as the callers read it: decoded JSON when it reads as JSON, otherwise its text. */
+function decode(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /**
@@ -143,8 +155,8 @@ export function isNoAuthentication(error: unknown): boolean {
 }
 
 export function toCustomException(error: unknown): CustomException {
-  if (!isHttpError(error) || !error.response) return new CustomException(CONNECT_FAILURE);
-  const { status, data } = error.response;
+  if (!(error instanceof HttpFailure)) return new CustomException(CONNECT_FAILURE);
+  const { status, data } = error.reply;
   if (status === 401) return new CustomException(NO_AUTHENTICATION);
   if (status === 500) return new CustomException(GENERIC_FAILURE);
   return new CustomException(serverMessage(data) ?? GENERIC_FAILURE);

@@ -15,7 +15,6 @@ import { pushTokenFake } from '../../platform/testing/pushToken';
 import { reachabilityFake } from '../../platform/testing/reachability';
 import { remoteValues } from '../../platform/testing/remoteConfig';
 import { secureEntries } from '../../platform/testing/secureStore';
-import * as httpClientLibrary from '../../services/httpClientLibrary';
 import { SharedPreferences } from '../../services/sharedPreferences';
 import { messageStore } from '../../utils/messageStore';
 import { StarterScreenState } from './starterScreenState';
@@ -253,17 +252,6 @@ describe('checkFirstSeen', () => {
     expect(seen.authHeaders).toEqual([]);
     // the stored language is not applied yet, so the texts are those in force before
     expect(messageStore.dialogs).toMatchObject([{ text: 'Check your internet connection', actionBtnTitle: 'Try Again' }]);
-  });
-
-  test('without the HTTP client library (its script could not be fetched) the connection dialog shows', async () => {
-    secureEntries.set('token', 'bearer-1');
-    const seen = serve({ body: customer({ done_registeration: 1 }) });
-    jest.spyOn(httpClientLibrary, 'loadClientLibrary').mockRejectedValue(new Error('the script could not be fetched'));
-    const { stack } = await start();
-    expect(stack).toEqual(['/starter']);
-    expect(seen.authHeaders).toEqual([]);
-    expect(secureEntries.get('token')).toBe('bearer-1');
-    expect(messageStore.dialogs).toMatchObject([{ text: 'تحقق من اتصال الانترنيت لديك', actionBtnTitle: expect.any(String) }]);
   });
 
   test('a screen that has gone no longer opens the account choice', async () => {
