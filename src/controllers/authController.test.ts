@@ -139,8 +139,6 @@ async function controller(): Promise<AuthController> {
   return auth;
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 beforeEach(() => {
   seen = [];
   serve('post', '/devices/update', {});

@@ -306,10 +306,6 @@ describe('advertisements', () => {
 
   describe('carousel timer', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-    afterEach(() => {
-      jest.restoreAllMocks();
-      jest.useRealTimers();
-    });
 
     test('moves on every 5 seconds, endlessly, and is cancelled with the screen', () => {
       serveHome();

@@ -35,8 +35,6 @@ async function turns(): Promise<void> {
 
 describe('suggestions', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
   test('three letters typed within 500 ms send one request, for all three, 500 ms after the last', async () => {
     const sent = serveHome();
     renderHome();
@@ -90,8 +88,6 @@ describe('suggestions', () => {
 
 describe('keyboard focus', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
   test('a tap on the page that no control takes drops the focus, and the suggestions with it', async () => {
     serveHome();
     renderHome();

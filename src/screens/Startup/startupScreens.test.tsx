@@ -22,10 +22,6 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 describe('StarterScreen', () => {
   test('shows the loading picture, starts the check when shown and applies the stored language', async () => {
     mswServer.use(http.post(apiUrl('/devices/update'), () => HttpResponse.json({ data: null })));
