@@ -5,6 +5,7 @@ import { AuthController } from '../../controllers/authController';
 import { put } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
 import { pop, pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { EditPageNumberVerify, EditUserNumberVerify, UserVerifyNumber, VerifyNumber } from './CodeVerification';
@@ -14,7 +15,7 @@ jest.setTimeout(30_000);
 
 type Kind = 'VerifyNumber' | 'UserVerifyNumber' | 'EditUserNumberVerify' | 'EditPageNumberVerify';
 
-const screens: Record<Kind, { below: string[]; route: string; element: () => ReactElement }> = {
+const screens: Record<Kind, { below: RouteName[]; route: RouteName; element: () => ReactElement }> = {
   VerifyNumber: { below: ['/userselect', '/login'], route: '/verifyOtp', element: () => <VerifyNumber /> },
   UserVerifyNumber: { below: ['/userselect', '/userlogin'], route: '/userverifyOtp', element: () => <UserVerifyNumber /> },
   EditUserNumberVerify: { below: ['/userEditProfile', '/editUserNumber'], route: '/editUserNumberVerify', element: () => <EditUserNumberVerify /> },
@@ -53,8 +54,6 @@ async function confirm(code: string | null) {
 }
 
 beforeEach(() => fakeCountdownTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('start-up', () => {
   test.each([
     ['VerifyNumber', true, '0791111111', 'The code has been sent on WhatsApp', 'Wait   00:10', 'Wait   01:00'],

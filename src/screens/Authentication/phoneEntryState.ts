@@ -6,6 +6,7 @@ import { put } from '../../controllers/registry';
 import { localizationsFor } from '../../l10n/appLocalizationsDelegate';
 import { AuthData } from '../../models/authData';
 import { pop, pushNamed } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { debugConsole } from '../../platform/debug';
 import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
@@ -22,7 +23,7 @@ export const RESEND_WAIT_SECONDS = 60;
 
 interface PhoneEntryRules {
   /** the code screen opened after a code has gone out */
-  next: string;
+  next: RouteName;
   /** a success holds back the next send for a minute ("Please wait") */
   waits: boolean;
   /** the tap takes the keyboard focus and the screen's bars away first */

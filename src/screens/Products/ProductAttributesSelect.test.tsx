@@ -14,6 +14,7 @@ import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
 import { ImageModel } from '../../models/products/imageModel';
 import { currentStack, pop, resetNavigatorForTesting } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { settle } from '../../platform/testing/settle';
 import { localeProvider } from '../../provider/localeProvider';
@@ -35,8 +36,14 @@ const size = {
 };
 const colour = { id: 4, ar_name: 'اللون', en_name: 'Colour', prod_attr_val: [{ id: 8, ar_name: 'أسود', en_name: 'Black' }] };
 
-const CREATE_STACK = ['/manageProduct', '/create-product-category-select', '/create-product-image-select', '/create-product-attribute-select'];
-const UPDATE_STACK = ['/manageProduct', '/productDetails', ...CREATE_STACK.slice(1).map((route) => route.replace('create', 'update'))];
+const CREATE_STACK: RouteName[] = ['/manageProduct', '/create-product-category-select', '/create-product-image-select', '/create-product-attribute-select'];
+const UPDATE_STACK: RouteName[] = [
+  '/manageProduct',
+  '/productDetails',
+  '/update-product-category-select',
+  '/update-product-image-select',
+  '/update-product-attribute-select',
+];
 
 interface Server {
   writes: { path: string; body: unknown }[];

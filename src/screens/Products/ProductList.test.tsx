@@ -105,7 +105,7 @@ describe.each(LISTS)("$name's product list", ({ Screen, list, product, route }) 
 
   test('a tap starts the product load and opens the product view at once', async () => {
     const sent = serveProducts({ [`GET ${product}`]: [productReply()] });
-    const navigator = resetNavigatorForTesting('/previous');
+    const navigator = resetNavigatorForTesting('/myPage');
     void pushNamed(route === '/productDetails' ? '/manageProduct' : '/pageProducts');
     loadProducts(4);
     render(<Screen />);

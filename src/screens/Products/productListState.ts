@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { AuthData } from '../../models/authData';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import { pushNamed } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 
 /** What a scroll event reports: the position and the sizes that give the end of the extent. */
 export interface ScrollMetrics {
@@ -34,7 +35,7 @@ abstract class ProductMosaicState {
   /** the next page, when there is one and nothing is loading */
   protected abstract loadMore(): void;
   protected abstract loadProduct(id: number): Promise<void>;
-  protected abstract readonly productRoute: string;
+  protected abstract readonly productRoute: RouteName;
 
   get products(): readonly EcomProduct[] {
     return this.ecomProductController.products;

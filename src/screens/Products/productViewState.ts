@@ -10,6 +10,7 @@ import { AuthData } from '../../models/authData';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import type { Parents } from '../../models/products/parents';
 import { pop, pushNamed } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { debugConsole } from '../../platform/debug';
 import { productShare } from '../../platform/productShare';
 import { defaultStoreImageUrl } from '../../services/pictureHosts';
@@ -117,7 +118,7 @@ export class PageProductDetailsState extends ProductViewState {
   }
 }
 
-const UPDATE_WIZARD = '/update-product-category-select';
+const UPDATE_WIZARD: RouteName = '/update-product-category-select';
 
 class PreparationFailed extends Error {}
 
