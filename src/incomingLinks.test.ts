@@ -38,7 +38,7 @@ function setUp(initial: RouteName = '/starter') {
   IncomingLinks.initialUriHandled = false;
   const navigator = resetNavigatorForTesting(initial);
   const root = new TestRoot();
-  const controller = put(new SellerAccountController());
+  const controller = put(SellerAccountController);
   return { navigator, root, controller, links: new IncomingLinks(root, controller) };
 }
 

@@ -29,7 +29,7 @@ const phones: Record<Kind, string> = {
   EditPageNumberVerify: '0793333333',
 };
 
-const auth = () => put(new AuthController());
+const auth = () => put(AuthController);
 const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 const waitShown = (row: 'sms' | 'whatsapp') => screen.getByTestId(`resend-${row}-wait`).props.children as string;
 const dialogTexts = () => messageStore.dialogs.map((dialog) => `${dialog.kind}: ${dialog.text}`);

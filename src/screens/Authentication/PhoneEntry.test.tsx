@@ -20,7 +20,7 @@ jest.setTimeout(30_000);
 
 const snackTexts = () => messageStore.snackBars.map((bar) => bar.text);
 const dialogTexts = () => messageStore.dialogs.map((dialog) => `${dialog.kind}: ${dialog.text}`);
-const auth = () => put(new AuthController());
+const auth = () => put(AuthController);
 
 const screens: Record<string, { route: RouteName; element: () => ReactElement; next: RouteName }> = {
   SendOTP: { route: '/login', element: () => <SendOTP />, next: '/verifyOtp' },

@@ -118,8 +118,8 @@ export const codeVerificationRules: Record<CodeVerificationKind, CodeVerificatio
 export class CodeVerificationState {
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
-  readonly authController = put(new AuthController());
-  readonly loadingController = put(new LoadingController());
+  readonly authController = put(AuthController);
+  readonly loadingController = put(LoadingController);
   readonly adsController: AdsController | null;
   readonly specialPagesController: SpecialPagesController | null;
   readonly whatsAppCountdown: Countdown;
@@ -131,8 +131,8 @@ export class CodeVerificationState {
   constructor(readonly kind: CodeVerificationKind) {
     this.rules = codeVerificationRules[kind];
     this.whatsAppCountdown = new Countdown(this.rules.whatsAppAtCreation ?? 0);
-    this.adsController = this.rules.homeLoads ? put(new AdsController()) : null;
-    this.specialPagesController = this.rules.homeLoads ? put(new SpecialPagesController()) : null;
+    this.adsController = this.rules.homeLoads ? put(AdsController) : null;
+    this.specialPagesController = this.rules.homeLoads ? put(SpecialPagesController) : null;
     makeObservable(this, { sentViaSms: observable });
   }
 

@@ -99,8 +99,8 @@ export const phoneEntryRules: Record<PhoneEntryKind, PhoneEntryRules> = {
 /** A phone-number screen that has a one-time code sent, then opens its code screen. */
 export class PhoneEntryState {
   readonly phoneController = new TextEditingController();
-  readonly authController = put(new AuthController());
-  readonly loadingController = put(new LoadingController());
+  readonly authController = put(AuthController);
+  readonly loadingController = put(LoadingController);
   /** counts the wait before another code may be asked for; not shown */
   readonly countdown = new Countdown(0);
   private readonly rules: PhoneEntryRules;

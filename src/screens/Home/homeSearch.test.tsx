@@ -115,7 +115,7 @@ describe('text search', () => {
 
   test('a word is sent untrimmed, page 1, and the results show under "Pages." with the clear icon', async () => {
     const sent = serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     renderHome();
     fireEvent.changeText(field(), '  shoe  ');
     fireEvent(field(), 'submitEditing');
@@ -143,12 +143,12 @@ describe('text search', () => {
     ['without a filter, the mosaic comes back', false, [], 'category-mosaic'],
   ])('clearing %s', async (_case, filtered, sentForms, shown) => {
     const sent = serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     Object.assign(search, { searchMode: true, filterMode: filtered, showSearchClear: true });
     if (filtered) search.searchParams.set('category_id', 4);
     search.searchParams.set('search_name', 'shoe');
     search.searchController.text = 'shoe';
-    put(new SpecialPagesController()).homeCategories = [new HomeCategories(1, null, null, null, 1, 0, 2)];
+    put(SpecialPagesController).homeCategories = [new HomeCategories(1, null, null, null, 1, 0, 2)];
     renderHome();
     await userEvent.press(screen.getByTestId('search-clear'));
     await waitFor(() => expect(screen.getByTestId(shown)).toBeOnTheScreen());
@@ -162,7 +162,7 @@ describe('text search', () => {
 describe('tag chips', () => {
   test('"Discount" with an empty field and no filter: the click, one search of the tag alone, then the keys go', async () => {
     const sent = serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     search.searchParams.set('tazmir_delivery', 1).set('offers', 1);
     const navigator = renderHome();
     await userEvent.press(screen.getByTestId('tag-chip-discounts'));
@@ -184,7 +184,7 @@ describe('tag chips', () => {
 
   test('unsent text and a filter go with the tag, and the search runs again without the tag on return', async () => {
     const sent = serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     search.searchParams.set('category_id', 4);
     search.filterMode = true;
     const navigator = renderHome();
@@ -204,7 +204,7 @@ describe('tag chips', () => {
   ])("the tag search's reply that comes after the tag results closed is dropped (%s)", async (_case, text, shown) => {
     const tagReply = heldReply(searchReply([1, 2]));
     const sent = serveHome({ 'POST /page/search': (request: SentRequest) => ('offers' in request.form ? tagReply.reply() : searchReply([7])) });
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     const navigator = renderHome();
     if (text) fireEvent.changeText(field(), text);
     await userEvent.press(screen.getByTestId('tag-chip-offers'));

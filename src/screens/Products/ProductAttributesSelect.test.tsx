@@ -85,10 +85,10 @@ function earlierSteps(images: ImageModel[], stack = CREATE_STACK): { categories:
   resetNavigatorForTesting(stack[0]);
   const navigator = resetNavigatorForTesting(stack[0]);
   for (const route of stack.slice(1)) void navigator.push(route);
-  const categories = put(new EcomCategoriesController());
+  const categories = put(EcomCategoriesController);
   categories.selectedProduct = new Product(11, 'قميص', 'Shirt', '5');
   categories.attributes = [Attribute.fromJson(size), Attribute.fromJson(colour)];
-  const pictures = put(new ImagesController());
+  const pictures = put(ImagesController);
   pictures.selectedImages.push(...images);
   return { categories, pictures };
 }
@@ -123,7 +123,7 @@ function edited(prodId: number): EcomProduct {
     image: [{ id: 1, url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' }],
     Attributes: [{ ...size, prod_attr_val: [size.prod_attr_val[1]] }],
   });
-  put(new EcomProductController()).currentProduct = product;
+  put(EcomProductController).currentProduct = product;
   return product;
 }
 
@@ -153,7 +153,7 @@ describe('create: publishing', () => {
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
     // the attribute load clears the shared flag meanwhile; a tap then still adds nothing
     act(() => {
-      put(new LoadingController()).isLoading = false;
+      put(LoadingController).isLoading = false;
     });
     fireEvent.press(screen.getByTestId('wizard-action'));
 
@@ -195,11 +195,11 @@ describe('create: publishing', () => {
     render(<CreateProductAttributesSelect />);
     await userEvent.type(screen.getByTestId('price'), '100');
     act(() => {
-      put(new LoadingController()).isLoading = true;
+      put(LoadingController).isLoading = true;
     });
     fireEvent.press(screen.getByTestId('wizard-action'));
     act(() => {
-      put(new LoadingController()).isLoading = false;
+      put(LoadingController).isLoading = false;
     });
     await act(settle);
     expect(server.writes).toEqual([]);
@@ -227,7 +227,7 @@ describe('create: publishing', () => {
     still.isUploading = false;
     await act(settle);
     expect(server.writes).toEqual([]);
-    expect(put(new LoadingController()).isLoading).toBe(false);
+    expect(put(LoadingController).isLoading).toBe(false);
   });
 
   test('when the failed uploads leave no picture, publishing says so instead of sending an empty list', async () => {
@@ -243,7 +243,7 @@ describe('create: publishing', () => {
     });
     expect(server.writes).toEqual([]);
     expect(messageStore.snackBars).toEqual([expect.objectContaining({ text: 'a product image must be selected' })]);
-    expect(put(new LoadingController()).isLoading).toBe(false);
+    expect(put(LoadingController).isLoading).toBe(false);
   });
 
   test('a refusal shows the server\'s message with "Try Again", keeps the fields and ticks, and lets the seller publish again', async () => {
@@ -409,7 +409,7 @@ describe('update: saving', () => {
     await tick(3, 5);
     first.unmount();
     // the category step's leaving resets the wizard
-    put(new ImagesController()).resetData();
+    put(ImagesController).resetData();
     categories.resetData();
     expect(product.images).toHaveLength(1);
     expect(product.attributes.map((entry) => entry?.prodAttrVal.map((value) => value.id))).toEqual([[6]]);
@@ -424,10 +424,10 @@ describe('update: saving', () => {
   test('edits of a visit backed out of are not sent by the next visit\'s save', async () => {
     const server = serve();
     const product = edited(11);
-    const productController = put(new EcomProductController());
+    const productController = put(EcomProductController);
     productController.startEdit();
     const { categories } = earlierSteps([], UPDATE_STACK);
-    const images = put(new ImagesController());
+    const images = put(ImagesController);
     images.selectedImages = productController.currentEdit()?.images ?? [];
     images.selectedImages.splice(0, 1);
     const first = render(<UpdateProductAttributesSelect />);

@@ -26,10 +26,10 @@ import { ScrollPosition } from './scrollPosition';
 /** The last step of both product wizards: descriptions, price, attribute values, then the write. */
 export class ProductAttributesSelectState {
   currentImageIndex = 0;
-  readonly loadingController = put(new LoadingController());
-  readonly ecomProductController = put(new EcomProductController());
-  readonly ecomCategoriesController = put(new EcomCategoriesController());
-  readonly imagesController = put(new ImagesController());
+  readonly loadingController = put(LoadingController);
+  readonly ecomProductController = put(EcomProductController);
+  readonly ecomCategoriesController = put(EcomCategoriesController);
+  readonly imagesController = put(ImagesController);
   readonly arDescriptionController = new TextEditingController();
   readonly enDescriptionController = new TextEditingController();
   readonly priceController = new TextEditingController();
@@ -39,8 +39,8 @@ export class ProductAttributesSelectState {
   private disposed = false;
 
   constructor(readonly twin: WizardTwin) {
-    put(new SellerAccountController());
-    put(new AuthController());
+    put(SellerAccountController);
+    put(AuthController);
     makeObservable<ProductAttributesSelectState, 'disposed'>(this, {
       currentImageIndex: observable,
       publishing: observable,

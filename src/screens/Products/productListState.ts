@@ -28,8 +28,8 @@ export function atScrollEnd({ offset, contentHeight, viewportHeight }: ScrollMet
 
 /** The two product mosaics: the seller's own store and a page's store seen by a customer. */
 abstract class ProductMosaicState {
-  readonly ecomProductController = put(new EcomProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly ecomProductController = put(EcomProductController);
+  readonly loadingController = put(LoadingController);
 
   abstract title(texts: AppLocalizations): string;
   /** the next page, when there is one and nothing is loading */
@@ -77,7 +77,7 @@ export class ManageProductState extends ProductMosaicState {
 }
 
 export class PageProductsState extends ProductMosaicState {
-  readonly sellerAccountController = put(new SellerAccountController());
+  readonly sellerAccountController = put(SellerAccountController);
   protected readonly productRoute = '/pageProductDetails';
 
   title(): string {

@@ -52,8 +52,8 @@ export interface ProductHeader {
 abstract class ProductViewState {
   readonly captureController = new CaptureController();
   currentImageIndex = 0;
-  readonly ecomProductController = put(new EcomProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly ecomProductController = put(EcomProductController);
+  readonly loadingController = put(LoadingController);
 
   constructor() {
     makeObservable(this, { currentImageIndex: observable });
@@ -100,12 +100,12 @@ abstract class ProductViewState {
 
 /** "/pageProductDetails": a page's product seen by a customer or a guest. */
 export class PageProductDetailsState extends ProductViewState {
-  readonly sellerAccountController = put(new SellerAccountController());
+  readonly sellerAccountController = put(SellerAccountController);
   readonly hasMenu = false;
 
   constructor() {
     super();
-    put(new AuthController());
+    put(AuthController);
   }
 
   get header(): ProductHeader {
@@ -124,8 +124,8 @@ class PreparationFailed extends Error {}
 
 /** "/productDetails": the seller's own product, with editing and deleting. */
 export class OwnerProductDetailsState extends ProductViewState {
-  readonly authController = put(new AuthController());
-  readonly ecomCategoriesController = put(new EcomCategoriesController());
+  readonly authController = put(AuthController);
+  readonly ecomCategoriesController = put(EcomCategoriesController);
   readonly hasMenu = true;
   /** one deletion at a time: a second tap while it runs does nothing */
   private deleting = false;
@@ -133,7 +133,7 @@ export class OwnerProductDetailsState extends ProductViewState {
 
   constructor() {
     super();
-    put(new SellerAccountController());
+    put(SellerAccountController);
   }
 
   dispose(): void {
