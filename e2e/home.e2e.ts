@@ -2,7 +2,9 @@ import fs from 'node:fs';
 
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test';
+
+import { dragAcross } from './drag';
 
 /**
  * Home, search, tag results and category results as a guest sees them, in English and in
@@ -60,6 +62,47 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await centreX(page, 'mosaic-tile-1')).toBeGreaterThan(width / 2);
       await expect(page.getByTestId('tile-badge').first()).toBeVisible();
       await snapshot(page, `home-${lang}`);
+    });
+
+    test('the ads follow the mouse and a finger while they drag, and settle on the next ad after', async ({ page }) => {
+      // the page's clock is held, so that the ads move on by themselves only when the test says
+      await page.clock.install();
+      await enterAsGuest(page, lang);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      const carousel = page.getByTestId('ads-carousel');
+      await carousel.scrollIntoViewIfNeeded();
+      const width = page.viewportSize()?.width ?? 0;
+      const centre = Math.round(width / 8);
+      const count = ((await (await page.request.get('/api/v1_91/ad/getall')).json()) as { data: { ads: unknown[] } }).data.ads.length;
+      const shown = async () => Number(await carousel.getAttribute('aria-valuenow'));
+      const x = async (slot: Locator | ElementHandle) => Math.round((await slot.boundingBox())?.x ?? NaN);
+      const towardsEnd = lang === 'en' ? -120 : 120;
+      for (const pointer of ['mouse', 'touch'] as const) {
+        const start = await shown();
+        const slot = await page.getByTestId('ads-carousel-current').elementHandle();
+        if (!slot) throw new Error('no current ad');
+        expect(await x(slot)).toBe(centre);
+        await dragAcross(page, carousel, towardsEnd, {
+          pointer,
+          // the moves are told apart by their times, and the drawing waits for the next frame
+          afterStep: () => page.clock.runFor(20),
+          beforeRelease: async () => {
+            await expect
+              .poll(
+                async () => {
+                  await page.clock.runFor(20);
+                  return x(slot);
+                },
+                { message: `the ad under the ${pointer}` },
+              )
+              .toBe(centre + towardsEnd);
+            expect(await shown()).toBe(start);
+          },
+        });
+        await page.clock.runFor(300);
+        await expect.poll(shown).toBe((start + 1) % count);
+        expect(await x(page.getByTestId('ads-carousel-current'))).toBe(centre);
+      }
     });
 
     test('a search shows result cards under "Pages."', async ({ page }) => {

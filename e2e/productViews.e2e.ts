@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
+import { dragAcross } from './drag';
 
 /*
  * Store-product lists and views against the development server, in English and in Arabic: a
@@ -58,17 +59,6 @@ async function tileIds(list: Locator): Promise<string[]> {
   return tiles(list).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
 }
 
-async function swipe(page: Page, target: Locator, distance: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x + distance / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(x - distance / 2, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`in ${lang === 'en' ? 'English' : 'Arabic'}`, () => {
     test("a customer pages through a seller page's products, swipes a product's pictures and shares it", async ({ page }) => {
@@ -109,11 +99,21 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(view.getByTestId('dot-0-current')).toBeVisible();
       const dots = await view.getByTestId('carousel-dots').locator('[data-testid^="dot-"]').count();
       expect(dots).toBeGreaterThan(1);
-      // towards the reading direction's end: leftwards in English, rightwards in Arabic
-      await swipe(page, view.getByTestId('carousel'), lang === 'en' ? 200 : -200);
-      await expect(view.getByTestId('dot-1-current')).toBeVisible();
-      // the picture has slid into place
-      await expect.poll(async () => Math.round((await view.getByTestId('carousel-page-1').boundingBox())?.x ?? -1)).toBe(0);
+      // towards the reading direction's end: leftwards in English, rightwards in Arabic; the
+      // picture follows the mouse, then a finger, while it is down and the next settles in place
+      const towardsEnd = lang === 'en' ? -200 : 200;
+      const pictureX = async (picture: number) => Math.round((await view.getByTestId(`carousel-page-${picture}`).boundingBox())?.x ?? NaN);
+      for (const [picture, pointer] of [[0, 'mouse'], [1, 'touch']] as const) {
+        await dragAcross(page, view.getByTestId('carousel'), towardsEnd, {
+          pointer,
+          beforeRelease: async () => {
+            await expect.poll(() => pictureX(picture)).toBe(towardsEnd);
+            await expect(view.getByTestId(`dot-${picture}-current`)).toBeVisible();
+          },
+        });
+        await expect(view.getByTestId(`dot-${picture + 1}-current`)).toBeVisible();
+        await expect.poll(() => pictureX(picture + 1)).toBe(0);
+      }
       await shot(page, '/pageProductDetails', lang);
 
       const download = page.waitForEvent('download');

@@ -3,21 +3,13 @@ import fs from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
+import { API, apiSignIn, CODE, freshPhone, type Lang, registeredCustomer, seededSellerPhone, sellerWithEmptyPage } from './session';
 
 /*
  * Sign-in against the development server, in English and in Arabic: sellers and customers type
  * a number and the development code and land where their account calls for; the two changes of
  * number run through their code screens. Every screen is saved under .test-results/screens/.
  */
-
-const CODE = process.env.DEV_OTP_CODE ?? '123456';
-const API = '/api/v1_91';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-type Lang = 'en' | 'ar';
 
 const texts = {
   en: {
@@ -38,42 +30,10 @@ const texts = {
   },
 };
 
-/** A number no other test is likely to use. */
-function freshPhone(): string {
-  return `078${Math.floor(10_000_000 + Math.random() * 89_999_999)}`;
-}
-
-async function apiSignIn(request: APIRequestContext, kind: 'page' | 'customer', phone: string) {
-  const reply = await request.post(`${API}/auth/${kind}/login`, { multipart: { phone_login: phone, verification_code: CODE } });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()).data as { access_token: string; user: Record<string, unknown> };
-}
-
-/** A seller whose page exists but has no work card yet. */
-async function sellerWithEmptyPage(request: APIRequestContext): Promise<string> {
-  const phone = freshPhone();
-  const { access_token: token } = await apiSignIn(request, 'page', phone);
-  const stored = await request.post(`${API}/page/store`, {
-    headers: { authorization: `Bearer ${token}` },
-    multipart: { en_name: 'Empty Shelf', ar_name: 'رف فارغ', avatar: { name: 'a.png', mimeType: 'image/png', buffer: PNG } },
-  });
-  expect(stored.ok()).toBe(true);
-  return phone;
-}
-
-/** A customer who has completed the profile. */
-async function registeredCustomer(request: APIRequestContext): Promise<string> {
-  const phone = freshPhone();
-  const { access_token: token } = await apiSignIn(request, 'customer', phone);
-  const stored = await request.post(`${API}/customer/store`, { headers: { authorization: `Bearer ${token}` }, multipart: { name: 'Salma' } });
-  expect(stored.ok()).toBe(true);
-  return phone;
-}
-
 /** A seeded seller with two work cards and "v2_prods2" 1. */
 async function seededSellerWithTwoCards(request: APIRequestContext): Promise<string> {
   for (let id = 2; id <= 36; id += 2) {
-    const phone = `0770${String(1000000 + id).slice(1)}`;
+    const phone = seededSellerPhone(id);
     const { user } = await apiSignIn(request, 'page', phone);
     const page = user.seller_account as { v2_prods2: number } | null;
     if (user.work_card_count === 2 && page?.v2_prods2 === 1) return phone;
@@ -180,7 +140,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expectStack(page, ['/home']);
       await homeLoads;
 
-      const empty = await sellerWithEmptyPage(request);
+      const { phone: empty } = await sellerWithEmptyPage(request);
       await openAccountChoice(page, lang);
       await confirmCode(await askForCode(page, lang, 'seller', empty), CODE);
       await expectStack(page, ['/workCard']);
@@ -199,7 +159,7 @@ for (const lang of ['en', 'ar'] as const) {
       await confirmCode(await askForCode(page, lang, 'customer', freshPhone(), true), CODE);
       await expectStack(page, ['/usercreateProfile']);
 
-      const registered = await registeredCustomer(request);
+      const { phone: registered } = await registeredCustomer(request);
       await openAccountChoice(page, lang);
       await confirmCode(await askForCode(page, lang, 'customer', registered), CODE);
       await expectStack(page, ['/home']);
@@ -226,7 +186,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('a customer changes the number with a code and the new number takes effect', async ({ page, request }) => {
-      const phone = await registeredCustomer(request);
+      const { phone } = await registeredCustomer(request);
       await openAccountChoice(page, lang);
       await confirmCode(await askForCode(page, lang, 'customer', phone), CODE);
       await expectStack(page, ['/home']);
@@ -248,7 +208,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
 
     test('a seller changes the page number with a code', async ({ page, request }) => {
-      const phone = await sellerWithEmptyPage(request);
+      const { phone } = await sellerWithEmptyPage(request);
       await openAccountChoice(page, lang);
       await confirmCode(await askForCode(page, lang, 'seller', phone), CODE);
       await expectStack(page, ['/workCard']);

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext } from '@playwright/test';
+
+import { apiSignIn, freshPhone, storeToken } from './session';
 
 /**
  * Start-up against the development server. Each test switches the server for its own browser
@@ -12,20 +14,8 @@ async function scoped(context: BrowserContext, baseURL: string): Promise<string>
   return scope;
 }
 
-async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!window.sessionStorage.getItem('token')) window.sessionStorage.setItem('token', value);
-  }, token);
-}
-
 async function signedInCustomer(request: APIRequestContext): Promise<string> {
-  const phone = `079${Math.floor(1_000_000 + Math.random() * 8_999_999)}`;
-  const reply = await request.post('/api/v1_91/auth/customer/login', {
-    multipart: { phone_login: phone, verification_code: process.env.DEV_OTP_CODE ?? '123456' },
-  });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { data: { access_token: string } };
-  return body.data.access_token;
+  return (await apiSignIn(request, 'customer', freshPhone())).access_token;
 }
 
 const accountChoiceAr = 'تسجيل الدخول كزبون';

@@ -2,13 +2,13 @@ import fs from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { apiSignIn, CODE, seededSellerPhone } from './session';
+
 /**
  * A seller still in onboarding signs in and builds a work card: category path, two products, an
  * offer with its link. Each language uses its own seeded seller, so the two runs can go side by side.
  */
 const SEEDED_PAGES = 36;
-const sellerPhone = (pageId: number) => `0770${String(1000000 + pageId).slice(1)}`;
-const devCode = process.env.DEV_OTP_CODE ?? '123456';
 
 const texts = {
   en: { language: 'English', seller: 'Login as a Page Owner', workCards: 'Work Cards', created: 'Created Successfully', discount: 'Discount', tryAgain: 'Try Again', noProduct: 'one product must be created' },
@@ -21,11 +21,7 @@ const networkRefusal = {
 } as const;
 
 async function signIn(request: APIRequestContext, pageId: number): Promise<string> {
-  const reply = await request.post('/api/v1_91/auth/page/login', {
-    multipart: { phone_login: sellerPhone(pageId), verification_code: devCode },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  return (await apiSignIn(request, 'page', seededSellerPhone(pageId))).access_token;
 }
 
 interface Named {
@@ -79,9 +75,9 @@ for (const [lang, pageId] of [['en', SEEDED_PAGES - 2], ['ar', SEEDED_PAGES - 1]
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await page.getByText(t.language, { exact: true }).click();
     await page.getByText(t.seller).click();
-    await page.getByTestId('screen-SendOTP').getByTestId('phone-field').fill(sellerPhone(pageId));
+    await page.getByTestId('screen-SendOTP').getByTestId('phone-field').fill(seededSellerPhone(pageId));
     await page.getByTestId('screen-SendOTP').getByTestId('send-otp').click();
-    await page.getByTestId('screen-VerifyNumber').getByTestId('code-field').fill(devCode);
+    await page.getByTestId('screen-VerifyNumber').getByTestId('code-field').fill(CODE);
     await page.getByTestId('screen-VerifyNumber').getByTestId('confirm').click();
     await expect(page.getByTestId('workcard-list-screen')).toBeVisible();
     await expect(page.getByTestId('app-bar').getByText(t.workCards)).toBeVisible();

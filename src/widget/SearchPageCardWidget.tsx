@@ -19,6 +19,9 @@ export { REPORT_DONE } from './ReportSheet';
 const lilac = '#5F49CC';
 const cardGrey = '#F1F1F1';
 
+/** the room each row leaves free under the avatar */
+const AVATAR_GAP = 64;
+
 const deliveryPalette = {
   background: colors.purple,
   name: colors.white,
@@ -67,7 +70,8 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
   ] as const;
 
   // The two layers run against the screen's direction: card and avatar sit at the right in
-  // English and at the left in Arabic, while the rows in the card read the screen's way.
+  // English and at the left in Arabic, while the rows in the card read the screen's way, so
+  // the avatar lies over the rows' end, where each row keeps its gap free for it.
   return (
     <View testID="page-card" style={[styles.stack, { direction: english ? 'rtl' : 'ltr' }]}>
       <View
@@ -76,7 +80,6 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
       >
         <View testID="page-card-content" style={[styles.content, { width: width - 55 }]}>
           <View style={styles.row}>
-            {addHorizontalSpace(64)}
             <Text testID="page-card-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: palette.name, fontFamily: boldFontFamily(fontFamily) }]}>
               {pageCardName(page)}
             </Text>
@@ -88,42 +91,47 @@ function SearchPageCard({ page, reportController }: { page: SellerAccount; repor
             >
               <MaterialIcons testID="page-card-dots" name="more-horiz" size={32} color={palette.dots} />
             </Pressable>
+            {addHorizontalSpace(AVATAR_GAP)}
           </View>
           <View style={styles.row}>
-            {addHorizontalSpace(64)}
             {page.description !== null ? (
               <Text testID="page-card-description" numberOfLines={3} ellipsizeMode="tail" style={[styles.description, { color: palette.description, fontFamily }]}>
                 {page.description}
               </Text>
-            ) : null}
+            ) : (
+              <View style={styles.grow} />
+            )}
+            {addHorizontalSpace(AVATAR_GAP)}
           </View>
-          <View style={[styles.row, styles.icons]}>
-            {addHorizontalSpace(64)}
-            {social.map(([brand, link]) => (
-              <FontAwesome6Brands
-                key={brand}
-                testID={`page-card-${brand}`}
-                name={brand}
+          <View style={styles.row}>
+            <View style={[styles.grow, styles.icons]}>
+              {social.map(([brand, link]) => (
+                <FontAwesome6Brands
+                  key={brand}
+                  testID={`page-card-${brand}`}
+                  name={brand}
+                  size={20}
+                  color={hasLink(link) ? palette.link : palette.noLink}
+                />
+              ))}
+              <FontAwesome6Solid
+                testID="page-card-store"
+                name="store"
                 size={20}
-                color={hasLink(link) ? palette.link : palette.noLink}
+                color={page.v2Prods === 1 ? colors.green : `${colors.green}46`}
               />
-            ))}
-            <FontAwesome6Solid
-              testID="page-card-store"
-              name="store"
-              size={20}
-              color={page.v2Prods === 1 ? colors.green : `${colors.green}46`}
-            />
-            {delivery ? (
-              <View testID="page-card-delivery" style={styles.badge}>
-                <FontAwesome6Solid name="truck" size={16} color={colors.white} />
-                <Text style={[styles.badgeText, { fontFamily }]}>{texts.tazmirDelivery}</Text>
-              </View>
-            ) : null}
+              {delivery ? (
+                <View testID="page-card-delivery" style={styles.badge}>
+                  <FontAwesome6Solid name="truck" size={16} color={colors.white} />
+                  <Text style={[styles.badgeText, { fontFamily }]}>{texts.tazmirDelivery}</Text>
+                </View>
+              ) : null}
+            </View>
+            {addHorizontalSpace(AVATAR_GAP)}
           </View>
         </View>
       </View>
-      <View testID="page-card-avatar" style={[styles.avatarLayer, english ? { right: 0 } : { left: 0 }]}>
+      <View testID="page-card-avatar" pointerEvents="none" style={[styles.avatarLayer, english ? { right: 0 } : { left: 0 }]}>
         <View style={styles.avatar}>
           {avatarUrl ? (
             <Image testID="page-card-avatar-image" source={{ uri: avatarUrl }} style={styles.avatarImage} contentFit="cover" />
@@ -152,11 +160,13 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#E6E6E6',
     paddingVertical: 8,
+    paddingStart: 12,
     paddingEnd: 8,
   },
   content: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icons: { flexWrap: 'wrap', gap: 8 },
+  icons: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  grow: { flex: 1 },
   name: { flex: 1, fontSize: 16 },
   description: { flex: 1, fontSize: 16 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -43,7 +43,11 @@ describe('rounded fields', () => {
     expect(icon.props).toMatchObject({ size: 22, color: '#775CFF' });
   });
 
-  test('typing into a field whose screen rebuilds on every change leaves the cursor at the end', async () => {
+  // a field hands the input a selection only to move the cursor; without one the platform keeps
+  // the cursor (and any selection) where the person or the platform put it
+  const platformHolds = undefined;
+
+  test('the text the field is built with puts the cursor at its end; typing leaves it where the typing put it', async () => {
     const controller = new TextEditingController('abc');
     const changes: string[] = [];
     function Screen() {
@@ -63,10 +67,11 @@ describe('rounded fields', () => {
     }
     await show(<Screen />);
     expect(screen.getByTestId('field').props.selection).toEqual({ start: 3, end: 3 });
+    fireEvent(screen.getByTestId('field'), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
     fireEvent.changeText(screen.getByTestId('field'), 'aXbc');
     expect(controller.text).toBe('aXbc');
     expect(changes).toEqual(['aXbc']);
-    expect(screen.getByTestId('field').props.selection).toEqual({ start: 4, end: 4 });
+    expect(screen.getByTestId('field').props.selection).toBe(platformHolds);
   });
 
   test.each<[string, number, { start: number; end: number }]>([
@@ -81,22 +86,27 @@ describe('rounded fields', () => {
     expect(selection ?? { start: at, end: at }).toEqual(expected);
   });
 
-  // the input pushes the selection it is handed back over the platform's, so the rounded field
-  // must hand over the tapped place or the cursor would jump straight back to the end
-  test.each<[string, number, { start: number; end: number }]>([
+  test.each<[string, number, { start: number; end: number } | undefined]>([
     ['just before the last character moves behind it', 3, { start: 4, end: 4 }],
-    ['anywhere else stays', 1, { start: 1, end: 1 }],
-    ['at the start stays', 0, { start: 0, end: 0 }],
+    ['anywhere else stays', 1, platformHolds],
+    ['at the start stays', 0, platformHolds],
   ])('a tap in the rounded field %s', async (_what, at, expected) => {
     await show(<CustomTextFieldWithIcon testID="field" controller={new TextEditingController('abcd')} height={42} hintText="" onChanged={() => {}} />);
     tapAt('field', at);
     expect(screen.getByTestId('field').props.selection).toEqual(expected);
   });
 
+  test('the cursor moved behind the last character is handed back to the platform once it is there', async () => {
+    await show(<CustomTextFieldWithIcon testID="field" controller={new TextEditingController('abcd')} height={42} hintText="" onChanged={() => {}} />);
+    tapAt('field', 3);
+    fireEvent(screen.getByTestId('field'), 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
+    expect(screen.getByTestId('field').props.selection).toBe(platformHolds);
+  });
+
   test.each<[string, boolean]>([
     ['the typing moves the cursor before the text arrives', true],
     ['the typing moves the cursor after the text arrives', false],
-  ])('after a tap inside, typing puts the cursor back at the end: %s', async (_what, selectionFirst) => {
+  ])('after a tap inside, typing leaves the cursor where the typing put it: %s', async (_what, selectionFirst) => {
     const controller = new TextEditingController('abcd');
     await show(<CustomTextFieldWithIcon testID="field" controller={controller} height={42} hintText="" onChanged={() => {}} />);
     tapAt('field', 1);
@@ -105,18 +115,26 @@ describe('rounded fields', () => {
     if (selectionFirst) fireEvent(field(), 'selectionChange', moved);
     fireEvent.changeText(field(), 'aXbcd');
     if (!selectionFirst) fireEvent(field(), 'selectionChange', moved);
-    expect(field().props.selection).toEqual({ start: 5, end: 5 });
+    expect(field().props.selection).toBe(platformHolds);
   });
 
-  test('a cursor moved without a tap (a dragged handle) stays until the text changes', async () => {
+  test('a selection made as the field takes the focus survives the rebuild the focus brings', async () => {
+    await show(<CustomTextFieldWithIcon testID="field" controller={new TextEditingController('abcd')} height={42} hintText="" onChanged={() => {}} />);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    fireEvent(screen.getByTestId('field'), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 4 } } });
+    expect(screen.getByTestId('field').props.selection).toBe(platformHolds);
+  });
+
+  test.each<[string, (controller: TextEditingController) => void, { start: number; end: number }]>([
+    ['a pasted text', (controller) => void (controller.text = 'https://shop.example/p/1'), { start: 24, end: 24 }],
+    ['a clear', (controller) => controller.clear(), { start: 0, end: 0 }],
+  ])('%s set by the app moves a cursor the person had moved to the end', async (_what, setText, expected) => {
     const controller = new TextEditingController('abcd');
-    await show(<CustomTextFieldWithIcon testID="field" controller={controller} height={42} hintText="" onChanged={() => {}} />);
-    fireEvent(screen.getByTestId('field'), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 3 } } });
-    expect(screen.getByTestId('field').props.selection).toEqual({ start: 1, end: 3 });
-    act(() => {
-      controller.text = 'abcde';
-    });
-    expect(screen.getByTestId('field').props.selection).toEqual({ start: 5, end: 5 });
+    await show(<CustomTextFieldWithIconAndButton testID="link" onPressed={() => {}} buttonText="Paste" controller={controller} icon={noIcon} onChanged={() => {}} width={300} />);
+    fireEvent(screen.getByTestId('link'), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 3 } } });
+    expect(screen.getByTestId('link').props.selection).toBe(platformHolds);
+    act(() => setText(controller));
+    expect(screen.getByTestId('link').props.selection).toEqual(expected);
   });
 
   test('a submit hands over the text; a disabled field takes no input', async () => {

@@ -1,4 +1,4 @@
-import { cursorAtEnd, productTextDirection, selectionAfterTap } from './textFieldRules';
+import { cursorAtEnd, productTextDirection, selectionAfterTap, selectionForText } from './textFieldRules';
 
 describe('direction of a product text', () => {
   test.each<[string, string, 'ltr' | 'rtl']>([
@@ -39,5 +39,17 @@ describe('cursor rules', () => {
     ['', { start: 0, end: 0 }, null],
   ])('a tap in %j at %j moves to %j', (text, selection, expected) => {
     expect(selectionAfterTap(text, selection)).toEqual(expected);
+  });
+});
+
+describe('the selection a rounded field is built with', () => {
+  test.each<[string, string, string | null, boolean, { start: number; end: number } | undefined]>([
+    ['the first build of a prefilled field', '0790900000', null, true, { start: 10, end: 10 }],
+    ['a text the app has set (paste, clear)', 'https://x.io', 'abc', true, { start: 12, end: 12 }],
+    ['a cleared text', '', 'abc', true, { start: 0, end: 0 }],
+    ['the text the person has just typed', '0790000000', '0790000000', true, undefined],
+    ['a product field given a new text', 'abc', null, false, undefined],
+  ])('%s', (_what, text, held, atEnd, expected) => {
+    expect(selectionForText(text, held, atEnd)).toEqual(expected);
   });
 });

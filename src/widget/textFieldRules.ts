@@ -59,9 +59,17 @@ export function productTextDirection(text: string): TextDirection {
   return counted > 0 && rtl / counted > 0.4 ? 'rtl' : 'ltr';
 }
 
-/** The rounded fields put the cursor at the end of the text every time they are built. */
 export function cursorAtEnd(text: string): Selection {
   return { start: text.length, end: text.length };
+}
+
+/**
+ * The selection a field is built with: the rounded fields put the cursor at the end of a text the
+ * app has set, one that differs from what the field last showed or had typed into it. Otherwise
+ * nothing: the platform keeps the cursor or the selection where the person or the platform put it.
+ */
+export function selectionForText(text: string, held: string | null, atEndOnAppText: boolean): Selection | undefined {
+  return atEndOnAppText && text !== held ? cursorAtEnd(text) : undefined;
 }
 
 /**

@@ -23,7 +23,7 @@ export function useControllerField(
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onChangeText: (text: string) => {
-      cursor.onTextChanged();
+      cursor.onTextChanged(text);
       // the observed text rebuilds the field before the screen hears of it
       write(controller, text);
       onChanged(text);

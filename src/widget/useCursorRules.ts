@@ -1,60 +1,50 @@
 import { useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
 
-import { cursorAtEnd, type Selection, selectionAfterTap } from './textFieldRules';
+import { type Selection, selectionAfterTap, selectionForText } from './textFieldRules';
+
+interface Known {
+  /** the text the field holds as far as it knows: shown by it or typed into it */
+  text: string | null;
+  /** where the field is moving the cursor, until the platform reports the next selection */
+  moving: Selection | null;
+}
 
 /**
- * The cursor rules of the text fields: with `atEndOnBuild` the cursor goes to the end of the
- * text whenever the text changes; a tap that leaves it just before the last character moves it
- * behind it, and a tap anywhere else leaves it where the tap put it.
+ * The cursor rules of the text fields. With `atEndOnBuild` the cursor goes to the end of a text
+ * the app puts into the field (a prefill, a paste, a clear); the person's own typing and a
+ * selection the platform makes (select-all on focus, an autofill) stay where they are. A tap
+ * that leaves the cursor just before the last character moves it behind it.
  *
- * The input compares the selection it is given with the platform's after every selection
- * event and pushes the given one back, so a field pinned at the end must be handed the place
- * the user moved to, or it would jump back to the end at once.
+ * The field hands the input a selection only while it moves the cursor: an input given a
+ * selection pushes it back over every later move.
  */
 export function useCursorRules(text: string, atEndOnBuild: boolean) {
-  const [held, setHeld] = useState<{ selection: Selection; text: string } | null>(null);
+  const [known, setKnown] = useState<Known>({ text: null, moving: null });
   const tapped = useRef(false);
-  const typed = useRef(false);
 
-  let selection: Selection | undefined = atEndOnBuild ? cursorAtEnd(text) : undefined;
-  if (held && held.text === text) selection = held.selection;
+  let current = known;
+  if (known.text !== text) {
+    current = { text, moving: selectionForText(text, known.text, atEndOnBuild) ?? null };
+    setKnown(current);
+  }
 
   return {
-    selection,
+    selection: current.moving ?? undefined,
     onPressIn: () => {
       tapped.current = true;
     },
     /** to be called on every change of the text, before the screen hears of it */
-    onTextChanged: () => {
+    onTextChanged: (typed: string) => {
       tapped.current = false;
-      typed.current = true;
-      if (held) setHeld(null);
+      setKnown({ text: typed, moving: null });
     },
     onSelectionChange: (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
       const native = event.nativeEvent.selection;
-      if (tapped.current) {
-        tapped.current = false;
-        typed.current = false;
-        const moved = selectionAfterTap(text, native);
-        if (moved) setHeld({ selection: moved, text });
-        else if (atEndOnBuild) setHeld({ selection: native, text });
-        else if (held) setHeld(null);
-        return;
-      }
-      if (typed.current) {
-        // the cursor moved by typing: the changed text has put it at the end already
-        typed.current = false;
-        return;
-      }
-      if (atEndOnBuild) {
-        if (!held || held.selection.start !== native.start || held.selection.end !== native.end) {
-          setHeld({ selection: native, text });
-        }
-      } else if (held) {
-        // once the moved cursor has been shown, the platform holds it again
-        setHeld(null);
-      }
+      const after = tapped.current ? selectionAfterTap(text, native) : null;
+      tapped.current = false;
+      // otherwise the moved cursor has arrived, or the person has moved it on: the platform holds it
+      if (after || current.moving) setKnown({ text, moving: after });
     },
   };
 }

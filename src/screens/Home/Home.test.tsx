@@ -313,7 +313,7 @@ describe('advertisements', () => {
       const intervals = jest.spyOn(global, 'setInterval');
       const cleared = jest.spyOn(global, 'clearInterval');
       const { unmount } = renderHome();
-      const current = () => screen.getByTestId('ads-carousel').props.accessibilityValue.now;
+      const current = () => screen.getByTestId('ads-carousel').props['aria-valuenow'];
       expect(current()).toBe(0);
       act(() => jest.advanceTimersByTime(4999));
       expect(current()).toBe(0);

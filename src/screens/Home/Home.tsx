@@ -2,13 +2,14 @@ import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
 import { useBackInterceptor } from '../../navigation/backInterceptor';
+import { RefreshableScrollView } from '../../platform/refreshableScroll';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
@@ -93,18 +94,19 @@ const HomePageUi = observer(function HomePageUi({ state }: { state: HomeState })
   const ads = state.adsController.ads;
   return (
     <View style={styles.body}>
-      <ScrollView
+      <RefreshableScrollView
         testID="home-scroll"
         alwaysBounceVertical
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => state.refreshHomePage()} />}
+        refreshing={state.refreshing}
+        onRefresh={() => state.refreshHomePage()}
         contentContainerStyle={styles.scrollContent}
         {...scrollEnd}
       >
         <View style={styles.header}>
           {addVerticalSpace(16)}
-          <View style={styles.padded}>{productsSearchWidget(state)}</View>
+          <View style={[styles.padded, styles.searchLayer]}>{productsSearchWidget(state)}</View>
           {addVerticalSpace(16)}
           <SectionTitle text={texts.popularSearchTerms} />
           {addVerticalSpace(8)}
@@ -120,7 +122,7 @@ const HomePageUi = observer(function HomePageUi({ state }: { state: HomeState })
         </View>
         <SectionTitle text={state.resultsMode ? texts.pagesTitle : texts.categoriesTitle} testID="home-section-title" />
         {homePages(state)}
-      </ScrollView>
+      </RefreshableScrollView>
     </View>
   );
 });
@@ -312,7 +314,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   scrollContent: { flexGrow: 1 },
   header: { zIndex: 10 },
-  padded: { paddingHorizontal: 16, zIndex: 10 },
+  padded: { paddingHorizontal: 16 },
+  // the suggestions hang over the chips and the ads below the field
+  searchLayer: { zIndex: 10 },
   sectionTitle: { color: colors.navy, fontSize: 18, paddingHorizontal: 16, paddingBottom: 8 },
   progress: { marginVertical: 32 },
   tagRows: { gap: 8 },

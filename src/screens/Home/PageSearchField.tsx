@@ -4,13 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
+import { keepFieldFocus } from '../../platform/pressTarget';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { addHorizontalSpace } from '../../widget/addHorizontalSpace';
+import { AnimatedSizeView } from '../../widget/AnimatedSizeView';
 import { noFocusRing } from '../../widget/fieldParts';
 import { useControllerField } from '../../widget/useControllerField';
 import type { PageSearchState } from './pageSearchState';
+
+export const OPTIONS_HEIGHT = 200;
+/** how long the suggestion card takes to follow a change of its size */
+export const OPTIONS_RESIZE_MS = 200;
 
 /** The search field with its suggestions, then the search button. */
 export const PageSearchRow = observer(function PageSearchRow({ state }: { state: PageSearchState }) {
@@ -80,35 +86,37 @@ const SuggestionField = observer(function SuggestionField({ state }: { state: Pa
         />
       </View>
       {showOptions ? (
-        <View testID="search-options" style={[styles.options, { width: window.width - 72 }]}>
-          <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.optionsList}>
-            {options.map((option, index) => (
-              <View key={`${index}-${option}`}>
-                {index > 0 ? <View style={styles.divider} /> : null}
-                <Pressable
-                  testID="search-option"
-                  accessibilityRole="button"
-                  onPressIn={() => {
-                    choosing.current = true;
-                  }}
-                  onPressOut={() =>
-                    setTimeout(() => {
-                      // a press that became a scroll gives the focus back to what holds it now
-                      if (choosing.current) {
-                        choosing.current = false;
-                        focus.setFocused(input.current?.isFocused() ?? false);
-                        rebuild((n) => n + 1);
-                      }
-                    }, 0)
-                  }
-                  onPress={() => choose(option)}
-                >
-                  <Text style={[styles.option, { fontFamily: boldFontFamily(fontFamily) }]}>{option}</Text>
-                </Pressable>
-              </View>
-            ))}
-          </ScrollView>
-        </View>
+        <AnimatedSizeView testID="search-options" width={window.width - 72} height={OPTIONS_HEIGHT} duration={OPTIONS_RESIZE_MS} style={styles.options}>
+          <View ref={keepFieldFocus} style={styles.optionsBody}>
+            <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.optionsList}>
+              {options.map((option, index) => (
+                <View key={`${index}-${option}`}>
+                  {index > 0 ? <View style={styles.divider} /> : null}
+                  <Pressable
+                    testID="search-option"
+                    accessibilityRole="button"
+                    onPressIn={() => {
+                      choosing.current = true;
+                    }}
+                    onPressOut={() =>
+                      setTimeout(() => {
+                        // a press that became a scroll gives the focus back to what holds it now
+                        if (choosing.current) {
+                          choosing.current = false;
+                          focus.setFocused(input.current?.isFocused() ?? false);
+                          rebuild((n) => n + 1);
+                        }
+                      }, 0)
+                    }
+                    onPress={() => choose(option)}
+                  >
+                    <Text style={[styles.option, { fontFamily: boldFontFamily(fontFamily) }]}>{option}</Text>
+                  </Pressable>
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+        </AnimatedSizeView>
       ) : null}
     </View>
   );
@@ -132,7 +140,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '100%',
     start: 0,
-    height: 200,
     borderRadius: 10,
     backgroundColor: colors.white,
     elevation: 4,
@@ -143,6 +150,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     overflow: 'hidden',
   },
+  optionsBody: { flex: 1 },
   optionsList: { padding: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 8 },
   option: { fontSize: 18, color: colors.navy },

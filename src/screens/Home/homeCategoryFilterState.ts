@@ -8,7 +8,8 @@ import { SellerAccountController } from '../../controllers/sellerAccountControll
 import type { Ad } from '../../models/ad';
 import type { SellerAccount } from '../../models/user';
 import { pop } from '../../navigation/navigator';
-import { adClicked, CarouselController, type CarouselTimer, startCarouselTimer } from './carouselController';
+import { CarouselController } from '../../widget/carouselController';
+import { adClicked, type CarouselTimer, startCarouselTimer } from './carouselTimer';
 import { atMaxScrollExtent, openSelectedPage, type ScrollMetrics } from './pageSearchState';
 
 /** "/homeCategoryFilter": the ads and the pages of the mosaic tile that was tapped. */

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { put } from '../../controllers/registry';
 import { SellerAccountController } from '../../controllers/sellerAccountController';
@@ -83,6 +84,34 @@ describe('suggestions', () => {
     await act(turns);
     expect(screen.queryByTestId('search-options')).toBeNull();
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('the suggestion card', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  test('is 200 high and 72 narrower than the screen, and follows a new width over 200 ms', async () => {
+    const window = Dimensions.get('window');
+    serveHome();
+    renderHome();
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'rice');
+    act(() => jest.advanceTimersByTime(500));
+    expect(await screen.findByText('rice shop')).toBeOnTheScreen();
+    const size = () => {
+      const { width, height } = StyleSheet.flatten(screen.getByTestId('search-options').props.style);
+      return [Math.round(Number(width)), Math.round(Number(height))];
+    };
+    expect(size()).toEqual([window.width - 72, 200]);
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: window.width + 100 } }));
+      act(() => jest.advanceTimersByTime(100));
+      expect(size()[0]).toBeGreaterThan(window.width - 72);
+      expect(size()[0]).toBeLessThan(window.width + 28);
+      act(() => jest.advanceTimersByTime(120));
+      expect(size()).toEqual([window.width + 28, 200]);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 });
 

@@ -18,7 +18,8 @@ import { secureStore } from '../../platform/secureStore';
 import { shopVerificationUrl } from '../../services/shopVerification';
 import { FocusNode } from '../../utils/focusNode';
 import { openLink } from '../../utils/openLink';
-import { adClicked, CarouselController, type CarouselTimer, startCarouselTimer } from './carouselController';
+import { CarouselController } from '../../widget/carouselController';
+import { adClicked, type CarouselTimer, startCarouselTimer } from './carouselTimer';
 import { tileTakesTap } from './mosaicLayout';
 import { CATEGORY_KEYS, hasAnyKey, PageSearchState, type SearchRules, showSearchFailure, TAG_KEYS } from './pageSearchState';
 

@@ -209,7 +209,7 @@ describe('category results screen', () => {
     const cleared = jest.spyOn(global, 'clearInterval');
     try {
       const { unmount } = render(<HomeCategoryFilter />);
-      const current = () => screen.getByTestId('ads-carousel').props.accessibilityValue.now;
+      const current = () => screen.getByTestId('ads-carousel').props['aria-valuenow'];
       act(() => jest.advanceTimersByTime(5000));
       expect(current()).toBe(1);
       act(() => jest.advanceTimersByTime(5000));

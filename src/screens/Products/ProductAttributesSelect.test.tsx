@@ -16,9 +16,11 @@ import { ImageModel } from '../../models/products/imageModel';
 import { currentStack, pop, resetNavigatorForTesting } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routeNames';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
+import { movedBy, touchDown } from '../../platform/testing/finger';
 import { settle } from '../../platform/testing/settle';
 import { localeProvider } from '../../provider/localeProvider';
 import { messageStore } from '../../utils/messageStore';
+import { SETTLE_MS } from '../../widget/Carousel';
 import { CustomMultiselectDropDownState, OPEN_SCROLL_BY, OPEN_SCROLL_MS } from './customMultiselectDropDownState';
 import { CreateProductAttributesSelect, UpdateProductAttributesSelect } from './ProductAttributesSelect';
 import { ScrollPosition } from './scrollPosition';
@@ -293,44 +295,65 @@ describe('back while the write runs', () => {
 });
 
 describe('carousel', () => {
-  const scrollTo = (x: number) =>
-    fireEvent.scroll(screen.getByTestId('image-carousel'), {
-      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 5 * 400, height: 400 }, layoutMeasurement: { width: 400, height: 400 } },
-    });
+  beforeEach(() => jest.useFakeTimers());
   const lit = () => screen.getAllByTestId(/^dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#241C4D');
+  /** A swipe of the finger by `distance` across the carousel; then the picture settles. */
+  const swipe = (distance: number) => {
+    const finger = touchDown(screen.getByTestId('image-carousel'), 200);
+    for (let step = 1; step <= 4; step += 1) finger.moveTo(200 + (distance * step) / 4);
+    finger.lift();
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+  };
+  /** The scale of each drawn page, in drawing order. */
+  const scales = () =>
+    screen.getAllByTestId('carousel-page').map((page) => Math.round((movedBy(page).scale ?? NaN) * 100) / 100);
 
-  test('turning a page lights its dot; past the last picture it wraps to the first, before the first to the last', async () => {
-    const { width } = Dimensions.get('window');
+  test('turning a page lights its dot; past the last picture it wraps to the first, before the first to the last', () => {
     earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
     render(<CreateProductAttributesSelect />);
-    expect(screen.getAllByTestId('carousel-page')).toHaveLength(5);
     expect(lit()).toEqual([true, false, false]);
-    act(() => scrollTo(2 * width));
+    swipe(-150);
     expect(lit()).toEqual([false, true, false]);
-    act(() => scrollTo(4 * width));
+    swipe(-150);
+    swipe(-150);
     expect(lit()).toEqual([true, false, false]);
-    act(() => scrollTo(0));
+    swipe(150);
     expect(lit()).toEqual([false, false, true]);
   });
 
-  test('right to left the first picture stands at the right end and the pages run leftwards', () => {
+  test('the page in the centre is enlarged; halfway through a drag both pages are drawn between', () => {
     const { width } = Dimensions.get('window');
+    earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
+    render(<CreateProductAttributesSelect />);
+    // drawn: the two pages before the first, the first, the two after it
+    expect(scales()).toEqual([0.7, 0.7, 1, 0.7, 0.7]);
+    const finger = touchDown(screen.getByTestId('image-carousel'), width - 10);
+    finger.moveTo(width - 30);
+    finger.moveTo(width / 2 - 10);
+    expect(scales()).toEqual([0.7, 0.7, 0.85, 0.85, 0.7]);
+    expect(lit()).toEqual([true, false, false]);
+    finger.lift();
+  });
+
+  test('right to left the pages run leftwards: a swipe to the right brings the second picture', () => {
     AuthData.setLanguage('ar');
     localeProvider().setLocale('ar');
     earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
     render(<CreateProductAttributesSelect />);
-    // drawn from the left: copy of the first, third, second, first, copy of the third
-    act(() => scrollTo(2 * width));
+    swipe(150);
     expect(lit()).toEqual([false, true, false]);
-    act(() => scrollTo(4 * width));
+    swipe(-150);
+    swipe(-150);
     expect(lit()).toEqual([false, false, true]);
   });
 
-  test('one picture: one dot and no copies to wrap onto', () => {
+  test('one picture: one dot, one page, and a swipe turns nothing', () => {
     earlierSteps([uploaded(1)]);
     render(<CreateProductAttributesSelect />);
     expect(screen.getAllByTestId(/^dot-/)).toHaveLength(1);
     expect(screen.getAllByTestId('carousel-page')).toHaveLength(1);
+    swipe(-150);
+    expect(lit()).toEqual([true]);
   });
 });
 

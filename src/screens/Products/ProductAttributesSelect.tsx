@@ -3,20 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
+import { useLocalizations } from '../../l10n/useLocalizations';
 import type { ImageModel } from '../../models/products/imageModel';
 import { colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/theme';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomProductTextField } from '../../widget/CustomProductTextField';
+import { Carousel, CarouselDots, SETTLE_MS } from '../../widget/Carousel';
 import { LoadingDialog } from '../../widget/LoadingDialog';
-import { carouselPages, firstPage, pageScale, pictureAt, wrapJump } from './carousel';
 import { CustomMultiselectDropDown } from './CustomMultiselectDropDown';
 import { ProductAttributesSelectState } from './productAttributesSelectState';
 import { CREATE_WIZARD, UPDATE_WIZARD, type WizardTwin } from './productWizard';
 import { WizardAppBar } from './WizardAppBar';
 
 const CAROUSEL_HEIGHT = 400;
+/** how much a picture shrinks as it leaves the centre */
+const ENLARGE_FACTOR = 0.3;
 
 /** One carousel page: the stored picture uncropped on the update step, else the local file cropped to cover. */
 const CarouselPage = observer(function CarouselPage({ image, width, twin }: { image: ImageModel; width: number; twin: WizardTwin }) {
@@ -29,7 +31,7 @@ const CarouselPage = observer(function CarouselPage({ image, width, twin }: { im
   );
 });
 
-/** The chosen pictures, one page at a time; turning a page lights its dot. */
+/** The chosen pictures, one page at a time, the one in the centre enlarged; turning a page lights its dot. */
 const ImageCarousel = observer(function ImageCarousel({
   images,
   width,
@@ -41,46 +43,24 @@ const ImageCarousel = observer(function ImageCarousel({
   twin: WizardTwin;
   state: ProductAttributesSelectState;
 }) {
-  const carousel = useRef<ScrollView>(null);
-  const count = images.length;
-  const pages = carouselPages(images);
-  // Right to left the pages run from the right edge; the scroll view itself always counts from
-  // the left, so the pages are drawn in reverse and positions turned round.
-  const rtl = useTextDirection() === 'rtl';
-  const fromLeft = (page: number) => (rtl ? pages.length - 1 - page : page);
-  const [position, setPosition] = useState(firstPage(count));
-  const toPage = (page: number) => {
-    setPosition(page);
-    carousel.current?.scrollTo({ x: fromLeft(page) * width, animated: false });
-  };
   return (
-    <ScrollView
-      ref={carousel}
-      horizontal
-      pagingEnabled
+    <Carousel
       testID="image-carousel"
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onLayout={() => toPage(firstPage(count))}
-      onScroll={(event) => {
-        const at = fromLeft(event.nativeEvent.contentOffset.x / width);
-        const jump = wrapJump(at, count);
-        if (jump !== null) toPage(jump);
-        else setPosition(at);
-        const picture = pictureAt(jump ?? at, count);
-        if (picture !== state.currentImageIndex) state.pageChanged(picture);
-      }}
-      style={[styles.carousel, { height: CAROUSEL_HEIGHT }]}
-    >
-      {pages.map((_, drawn) => {
-        const page = fromLeft(drawn);
-        return (
-          <View key={page} testID="carousel-page" style={{ transform: [{ scale: pageScale(position, page) }] }}>
-            <CarouselPage image={pages[page]} width={width} twin={twin} />
-          </View>
-        );
-      })}
-    </ScrollView>
+      controller={state.carousel}
+      count={images.length}
+      width={width}
+      itemWidth={width}
+      height={CAROUSEL_HEIGHT}
+      endless={images.length > 1}
+      turnMs={SETTLE_MS}
+      enlarge={ENLARGE_FACTOR}
+      onItemShown={(index) => state.pageChanged(index)}
+      renderItem={(index) => (
+        <View testID="carousel-page" pointerEvents="none">
+          <CarouselPage image={images[index]} width={width} twin={twin} />
+        </View>
+      )}
+    />
   );
 });
 
@@ -118,15 +98,13 @@ const ProductAttributesSelect = observer(function ProductAttributesSelect({ twin
         >
           <ImageCarousel images={images} width={width} twin={twin} state={state} />
           <View style={styles.gap10} />
-          <View style={styles.dots}>
-            {images.map((_, index) => (
-              <View
-                key={index}
-                testID={`dot-${index}`}
-                style={[styles.dot, { backgroundColor: index === state.currentImageIndex ? colors.navy : colors.grey }]}
-              />
-            ))}
-          </View>
+          <CarouselDots
+            count={images.length}
+            current={state.currentImageIndex}
+            color={colors.navy}
+            otherColor={colors.grey}
+            dotStyle={styles.dot}
+          />
           <CustomProductTextField
             testID="ar-description"
             controller={state.arDescriptionController}
@@ -207,9 +185,7 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap10: { height: 10 },
   gap32: { height: 32 },
-  carousel: { direction: 'ltr' },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, marginVertical: 8 },
+  dot: { marginHorizontal: 4, marginVertical: 8 },
   footButton: { marginHorizontal: 16 },
   note: { color: colors.green, textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -12,10 +12,12 @@ import { EcomProduct } from '../../models/products/ecomProduct';
 import { SellerAccount, User } from '../../models/user';
 import { pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
 import { consoleLines } from '../../platform/testing/debug';
+import { movedBy, touchDown } from '../../platform/testing/finger';
 import { productShareFake } from '../../platform/testing/productShare';
 import { localeProvider } from '../../provider/localeProvider';
 import { defaultStoreImageUrl } from '../../services/pictureHosts';
 import { BottomSheetHost } from '../../widget/BottomSheetHost';
+import { SETTLE_MS } from '../../widget/Carousel';
 import { bottomSheetStore } from '../../utils/bottomSheetStore';
 import { messageStore } from '../../utils/messageStore';
 import { listReply, productEntries, productReply, serveProducts } from './productServer';
@@ -65,7 +67,6 @@ describe('the product view while loading and after a failed load', () => {
 
 describe("the customer's product view", () => {
   beforeEach(() => selectPage());
-
   test.each([
     ['en', 'Cotton shirt', 'Clothes > Men > Shirts', 'A soft cotton shirt', ["Salma's shop", 'Baghdad'], ['Size', 'Colour', 'Blue', 'Warranty']],
     ['ar', 'قميص قطن', 'ملابس > رجال > قمصان', 'قميص قطن ناعم', ['متجر سلمى', 'بغداد'], ['المقاس', 'اللون', 'أزرق', 'الضمان']],
@@ -118,13 +119,20 @@ describe("the customer's product view", () => {
     expect(defaultStoreImageUrl()).toBe('https://server.test/global_graphics/default-store-350x350.jpg');
   });
 
+  /** A swipe of the finger from `from` to `to` across the carousel, in steps 16 ms apart. */
+  const swipe = (from: number, to: number) => {
+    const finger = touchDown(screen.getByTestId('carousel'), from, 100);
+    for (let step = 1; step <= 4; step += 1) finger.moveTo(from + ((to - from) * step) / 4);
+    finger.lift();
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+  };
+  /** Where the slot that holds the picture stands, from the carousel's left edge. */
+  const pictureX = (picture: number) => Math.round(movedBy(screen.getByTestId(`carousel-page-${picture}`)).translateX ?? NaN);
+
   test('swiping moves the coloured dot, and from the last picture on to the first', async () => {
     await loadProduct();
     render(<PageProductDetails />);
-    const swipe = (from: number, to: number) => {
-      fireEvent(screen.getByTestId('carousel'), 'responderGrant', { nativeEvent: { pageX: from, pageY: 100 } });
-      fireEvent(screen.getByTestId('carousel'), 'responderRelease', { nativeEvent: { pageX: to, pageY: 100 } });
-    };
+    jest.useFakeTimers();
     expect(screen.getByTestId('dot-0-current')).toBeOnTheScreen();
     swipe(300, 100);
     expect(screen.getByTestId('dot-1-current')).toBeOnTheScreen();
@@ -138,15 +146,36 @@ describe("the customer's product view", () => {
   });
 
   test.each([
+    ['en', -1],
+    ['ar', 1],
+  ])('in %s the picture follows the finger before it lets go and settles after', async (lang, side) => {
+    if (lang === 'ar') arabic();
+    await loadProduct();
+    render(<PageProductDetails />);
+    jest.useFakeTimers();
+    const finger = touchDown(screen.getByTestId('carousel'), 200, 100);
+    finger.moveTo(200 + side * 20);
+    finger.moveTo(200 + side * 120);
+    expect(pictureX(0)).toBe(side * 120);
+    expect(screen.getByTestId('dot-0-current')).toBeOnTheScreen();
+    finger.lift();
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(screen.getByTestId('dot-1-current')).toBeOnTheScreen();
+    expect(pictureX(1)).toBe(0);
+  });
+
+  test.each([
     [1, 1],
     [0, 0],
   ])('%i picture(s): %i dot(s), and a swipe changes nothing', async (pictures, dots) => {
     const images = [{ id: 1, url: 'https://pictures.test/p1.jpg', thumb_url: null }].slice(0, pictures);
     await loadProduct(productReply({ image: images }));
     render(<PageProductDetails />);
+    jest.useFakeTimers();
     expect(within(screen.getByTestId('carousel-dots')).queryAllByTestId(/^dot-/)).toHaveLength(dots);
-    fireEvent(screen.getByTestId('carousel'), 'responderGrant', { nativeEvent: { pageX: 300, pageY: 0 } });
-    fireEvent(screen.getByTestId('carousel'), 'responderRelease', { nativeEvent: { pageX: 0, pageY: 0 } });
+    const finger = touchDown(screen.getByTestId('carousel'), 300);
+    finger.moveTo(0);
+    expect(finger.granted).toBe(false);
     if (dots) expect(screen.getByTestId('dot-0-current')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -18,6 +18,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useAppTheme, type AppTheme } from '../../theme/theme';
 import { closeBottomSheet, showBottomSheet } from '../../utils/bottomSheetStore';
 import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
+import { Carousel, CarouselDots, SETTLE_MS } from '../../widget/Carousel';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { BackArrow, DEFAULT_ICON_COLOR } from '../Authentication/authParts';
 import {
@@ -32,9 +33,6 @@ import {
 export const NO_PRODUCT_DETAILS = 'No product details available.';
 const CAROUSEL_HEIGHT = 400;
 const FADE_MS = 250;
-const SLIDE_MS = 250;
-/** how far a finger travels sideways before the carousel turns a page */
-const SWIPE_DISTANCE = 40;
 
 function Picture({ image, width }: { image: ImageModel; width: number }) {
   return (
@@ -50,56 +48,27 @@ function Picture({ image, width }: { image: ImageModel; width: number }) {
   );
 }
 
-/**
- * The pictures, one page at a time. With two or more the neighbours on both sides are always
- * laid out, so the carousel wraps round endlessly; it never moves by itself.
- */
-const Carousel = observer(function Carousel({ state, images }: { state: ProductDetailsState; images: ImageModel[] }) {
+/** The pictures, one page at a time; with two or more they wrap round endlessly. It never moves by itself. */
+const PictureCarousel = observer(function PictureCarousel({ state, images }: { state: ProductDetailsState; images: ImageModel[] }) {
   const { width } = useWindowDimensions();
-  const sign = useTextDirection() === 'rtl' ? -1 : 1;
-  const slide = useRef(new Animated.Value(0)).current;
-  const start = useRef({ x: 0, y: 0 });
-  const count = images.length;
-  const index = Math.min(state.currentImageIndex, Math.max(0, count - 1));
-
-  const turn = (step: 1 | -1) => {
-    state.showImage((index + step + count) % count);
-    // the new picture comes in from the side it was laid out on
-    slide.setValue(step * sign * width);
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  };
-  const grant = (event: GestureResponderEvent) => {
-    start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-  };
-  const release = (event: GestureResponderEvent) => {
-    const dx = event.nativeEvent.pageX - start.current.x;
-    const dy = event.nativeEvent.pageY - start.current.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy)) return;
-    turn(dx * sign < 0 ? 1 : -1);
-  };
-
-  if (count === 0) return <View style={{ height: CAROUSEL_HEIGHT }} testID="carousel" />;
-  const shown = count === 1 ? [0] : [(index - 1 + count) % count, index, (index + 1) % count];
-  const offsets = count === 1 ? [0] : [-sign * width, 0, sign * width];
   return (
-    <View
-      style={[styles.carousel, { width }]}
+    <Carousel
       testID="carousel"
-      onStartShouldSetResponder={() => count > 1}
-      onMoveShouldSetResponder={() => count > 1}
-      onResponderTerminationRequest={() => true}
-      onResponderGrant={grant}
-      onResponderRelease={release}
-    >
-      {/* the pictures take no touches: the browser would drag an image away instead of swiping */}
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { transform: [{ translateX: slide }] }]}>
-        {shown.map((picture, slot) => (
-          <View key={`${slot}-${picture}`} style={[styles.page, { left: offsets[slot] }]} testID={picture === index ? `carousel-page-${picture}` : undefined}>
-            <Picture image={images[picture]} width={width} />
-          </View>
-        ))}
-      </Animated.View>
-    </View>
+      controller={state.carousel}
+      count={images.length}
+      width={width}
+      itemWidth={width}
+      height={CAROUSEL_HEIGHT}
+      endless={images.length > 1}
+      turnMs={SETTLE_MS}
+      onItemShown={(index) => state.showImage(index)}
+      renderItem={(index, current) => (
+        // the picture takes no touches: the browser would drag an image away instead of swiping
+        <View pointerEvents="none" testID={current ? `carousel-page-${index}` : undefined}>
+          <Picture image={images[index]} width={width} />
+        </View>
+      )}
+    />
   );
 });
 
@@ -109,15 +78,7 @@ const ShareRow = observer(function ShareRow({ state, count, theme }: { state: Pr
       <Pressable onPress={() => void state.shareProduct()} accessibilityRole="button" accessibilityLabel="Share" testID="share-product" style={styles.square}>
         <MaterialCommunityIcons name="share-outline" size={24} color={DEFAULT_ICON_COLOR} />
       </Pressable>
-      <View style={styles.dots} testID="carousel-dots">
-        {Array.from({ length: count }, (_, dot) => (
-          <View
-            key={dot}
-            testID={dot === state.currentImageIndex ? `dot-${dot}-current` : `dot-${dot}`}
-            style={[styles.dot, { backgroundColor: dot === state.currentImageIndex ? theme.primaryColor : colors.grey }]}
-          />
-        ))}
-      </View>
+      <CarouselDots count={count} current={state.currentImageIndex} color={theme.primaryColor} otherColor={colors.grey} style={styles.dots} />
       <View style={styles.square} />
     </View>
   );
@@ -213,7 +174,7 @@ const buildBody = observer(function ProductBody({ state, product }: { state: Pro
           </Pressable>
         ) : null}
       </View>
-      <Carousel state={state} images={product.images} />
+      <PictureCarousel state={state} images={product.images} />
       <ShareRow state={state} count={product.images.length} theme={theme} />
       <View style={styles.details}>
         {path !== '' ? (
@@ -311,12 +272,9 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginStart: 8, alignItems: 'flex-start' },
   pageName: { fontSize: 14, color: colors.black },
   city: { fontSize: 12, color: colors.black },
-  carousel: { height: CAROUSEL_HEIGHT, overflow: 'hidden', direction: 'ltr' },
-  page: { position: 'absolute', top: 0 },
   shareRow: { flexDirection: 'row', alignItems: 'center' },
   square: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dots: { flex: 1, gap: 4 },
   details: { paddingHorizontal: 16, alignItems: 'flex-start', gap: 4 },
   text: { fontSize: 14, color: colors.black },
   label: { fontSize: 14, color: colors.black, marginTop: 8 },

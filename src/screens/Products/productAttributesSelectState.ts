@@ -20,12 +20,15 @@ import { showErrorDialog } from '../../utils/showErrorDialog';
 import { showResultDialog } from '../../utils/showResultDialog';
 import { showCenteredTextSnackBar } from '../../utils/showSnackBar';
 import { TextEditingController } from '../../utils/textEditingController';
+import { CarouselController } from '../../widget/carouselController';
 import type { WizardTwin } from './productWizard';
 import { ScrollPosition } from './scrollPosition';
 
 /** The last step of both product wizards: descriptions, price, attribute values, then the write. */
 export class ProductAttributesSelectState {
   currentImageIndex = 0;
+  /** where the picture carousel stands; `currentImageIndex` follows it */
+  readonly carousel = new CarouselController(0);
   readonly loadingController = put(LoadingController);
   readonly ecomProductController = put(EcomProductController);
   readonly ecomCategoriesController = put(EcomCategoriesController);

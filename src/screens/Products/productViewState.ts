@@ -16,6 +16,7 @@ import { productShare } from '../../platform/productShare';
 import { defaultStoreImageUrl } from '../../services/pictureHosts';
 import { closeBottomSheet } from '../../utils/bottomSheetStore';
 import { showErrorDialog } from '../../utils/showErrorDialog';
+import { CarouselController } from '../../widget/carouselController';
 
 export const PRICE_SUFFIX = '  دينار ';
 export const SHARE_CAPTION = 'تمت مشاركة هذا المنتج من تطبيق تازمير';
@@ -52,6 +53,8 @@ export interface ProductHeader {
 abstract class ProductViewState {
   readonly captureController = new CaptureController();
   currentImageIndex = 0;
+  /** where the picture carousel stands; `currentImageIndex` follows it */
+  readonly carousel = new CarouselController(0);
   readonly ecomProductController = put(EcomProductController);
   readonly loadingController = put(LoadingController);
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../../theme/icons';
@@ -13,6 +13,7 @@ import { showGuestBottomDialog } from '../../widget/SearchPageCardWidget';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { WorkCardWidget } from '../../widget/WorkCardWidget';
 import { PageAvatar } from './PageAvatar';
@@ -45,7 +46,7 @@ export const SinglePage = observer(function SinglePage() {
   }, [state]);
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="single-page">
+    <DismissFocusArea style={styles.page} testID="single-page">
       <BackAppBar title={pageTitle(page)} titleWidth="50%" />
       {avatarAndSearch(state)}
       <ScrollView keyboardDismissMode="on-drag" alwaysBounceVertical contentContainerStyle={styles.list}>
@@ -80,7 +81,7 @@ export const SinglePage = observer(function SinglePage() {
         <WorkCardList state={state} />
       </ScrollView>
       {state.loadingController.isLoading ? <LoadingDialog /> : null}
-    </Pressable>
+    </DismissFocusArea>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../theme/icons';
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -12,6 +12,7 @@ import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LightGradient } from '../../widget/LightGradient';
 import { TremilIcon } from '../../widget/TremilIcon';
 import { workCardName } from '../../widget/WorkCardWidget';
@@ -40,7 +41,7 @@ export const SinglePageProducts = observer(function SinglePageProducts() {
     : [];
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="single-page-products">
+    <DismissFocusArea style={styles.page} testID="single-page-products">
       <BackAppBar title={card ? workCardName(card.childCategory) : ''} titleWidth="70%" />
       <View style={styles.header}>
         <View style={styles.facts}>
@@ -74,7 +75,7 @@ export const SinglePageProducts = observer(function SinglePageProducts() {
           <ProductRow key={product.id ?? `product-${index}`} product={product} state={state} />
         ))}
       </ScrollView>
-    </Pressable>
+    </DismissFocusArea>
   );
 });
 

@@ -16,7 +16,8 @@ import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { TremilIcon } from '../../widget/TremilIcon';
 import { AddProductsState } from './addProductsState';
 import { currentName } from './currentName';
-import { AppBarPill, BackArrow, dismissKeyboard, WorkCardAppBar } from './workCardParts';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { AppBarPill, BackArrow, WorkCardAppBar } from './workCardParts';
 
 const selectedMark = require('../../../assets/SelectedMark.svg');
 
@@ -45,7 +46,7 @@ export const AddProducts = observer(function AddProducts() {
         start={<BackArrow onPress={() => pop()} />}
         end={<AppBarPill text={texts.confirm} onPress={() => state.confirm(texts)} testID="add-products-confirm" />}
       />
-      <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
+      <DismissFocusArea style={styles.page}>
         <View style={styles.header}>
           <View style={styles.chips}>
             {chip(currentName(AuthData.selectedCategory), 'chip-main')}
@@ -92,7 +93,7 @@ export const AddProducts = observer(function AddProducts() {
           keyExtractor={(product, index) => `${product.id ?? 'product'}-${index}`}
           renderItem={({ item }) => <ProductRow state={state} product={item} />}
         />
-      </Pressable>
+      </DismissFocusArea>
     </SafeAreaView>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -9,7 +9,8 @@ import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { AddTagsState } from './addTagsState';
-import { AppBarPill, BackArrow, dismissKeyboard, OfferEntryCard, WorkCardAppBar } from './workCardParts';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { AppBarPill, BackArrow, OfferEntryCard, WorkCardAppBar } from './workCardParts';
 
 export const AddTags = observer(function AddTags() {
   const state = useState(() => new AddTagsState())[0];
@@ -22,9 +23,9 @@ export const AddTags = observer(function AddTags() {
         start={<BackArrow onPress={() => state.back()} />}
         end={<AppBarPill text={texts.save} onPress={() => void state.save(texts)} testID="add-tags-save" />}
       />
-      <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
+      <DismissFocusArea style={styles.page}>
         <ProfileBody state={state} />
-      </Pressable>
+      </DismissFocusArea>
       {state.loadingController.isLoading ? <LoadingDialog /> : null}
     </SafeAreaView>
   );

@@ -15,7 +15,8 @@ import { CustomDropdownWithIcon, type DropdownItem } from '../../widget/CustomDr
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { AddWorkCardState, type CategoryLevel } from './addWorkCardState';
 import { currentName } from './currentName';
-import { BackArrow, dismissKeyboard, WorkCardAppBar } from './workCardParts';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { BackArrow, WorkCardAppBar } from './workCardParts';
 
 interface Named {
   id: number | null;
@@ -66,7 +67,7 @@ export const AddWorkCard = observer(function AddWorkCard() {
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="add-work-card-screen">
       <WorkCardAppBar title={texts.addNewWorkCard} start={<BackArrow onPress={() => pop()} />} />
-      <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
+      <DismissFocusArea style={styles.page}>
         <ScrollView keyboardDismissMode="on-drag" contentContainerStyle={styles.body}>
           <Text style={[styles.heading, { fontFamily: boldFontFamily(fontFamily) }]}>{texts.productsDetails}</Text>
           {addVerticalSpace(4)}
@@ -102,7 +103,7 @@ export const AddWorkCard = observer(function AddWorkCard() {
             />
           </Pressable>
         </ScrollView>
-      </Pressable>
+      </DismissFocusArea>
       {state.loadingController.isLoading ? <LoadingDialog /> : null}
     </SafeAreaView>
   );

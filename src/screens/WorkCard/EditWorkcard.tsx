@@ -16,11 +16,11 @@ import { LoadingDialog } from '../../widget/LoadingDialog';
 import { TremilIcon } from '../../widget/TremilIcon';
 import { currentName } from './currentName';
 import { EditWorkcardState, shownCount } from './editWorkcardState';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import {
   AppBarPill,
   BackArrow,
   deepPurple,
-  dismissKeyboard,
   OfferEntryCard,
   RoundIconButton,
   WorkCardAppBar,
@@ -65,7 +65,7 @@ export const EditWorkcard = observer(function EditWorkcard() {
           </>
         }
       />
-      <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
+      <DismissFocusArea style={styles.page}>
         <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
             {chip(shownCount(card), 'edit-workcard-count')}
@@ -85,7 +85,7 @@ export const EditWorkcard = observer(function EditWorkcard() {
             ))}
           </View>
         </ScrollView>
-      </Pressable>
+      </DismissFocusArea>
       {state.loadingController.isLoading ? <LoadingDialog /> : null}
       <DeleteProductDialog state={state} />
       <RemoveWorkcardPage state={state} />

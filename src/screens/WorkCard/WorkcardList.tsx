@@ -15,7 +15,8 @@ import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { WorkCardWidget } from '../../widget/WorkCardWidget';
-import { AppBarPill, BackArrow, dismissKeyboard, WorkCardAppBar } from './workCardParts';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { AppBarPill, BackArrow, WorkCardAppBar } from './workCardParts';
 import { WorkcardListState } from './workcardListState';
 
 const noWorkCards = require('../../../assets/ic_no_workcards.svg');
@@ -34,7 +35,7 @@ export const WorkcardList = observer(function WorkcardList() {
   const hasCards = state.hasWorkCards;
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="workcard-list-screen">
-      <Pressable style={styles.page} onPress={dismissKeyboard} accessible={false}>
+      <DismissFocusArea style={styles.page}>
         <WorkCardAppBar
           title={texts.workCards}
           start={<BackArrow size={28} onPress={() => state.navigateBack()} />}
@@ -51,7 +52,7 @@ export const WorkcardList = observer(function WorkcardList() {
           {state.showsEmptyState ? <EmptyState state={state} /> : <CardList state={state} />}
           {state.loadingController.isLoading ? <LoadingDialog /> : null}
         </View>
-      </Pressable>
+      </DismissFocusArea>
     </SafeAreaView>
   );
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useEffect, useRef } from 'react';
 
 import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
@@ -62,11 +62,6 @@ export function AppBarPill({
       <CustomButtonAppBar text={text} height={38} horizontalPadding={16} color={color} textColor={colors.white} testID={`${testID}-face`} />
     </Pressable>
   );
-}
-
-/** A tap on the page outside a field takes the keyboard away. */
-export function dismissKeyboard(): void {
-  Keyboard.dismiss();
 }
 
 /** The round button with a white icon (the editor's delete and add buttons). */
