@@ -15,14 +15,7 @@ import { coveredControls, overflowingTexts, settle } from './screenChecks';
  * entry must still be covered in every language and width: once its mend lands the test fails
  * on the entry, and the entry goes.
  */
-const knownCovered: { route: string; control: string }[] = [
-  // the report dots of a result card lie under the card's avatar
-  { route: '/home results', control: 'page-card-menu' },
-  { route: '/tagsFilter', control: 'page-card-menu' },
-  { route: '/homeCategoryFilter', control: 'page-card-menu' },
-  // the search suggestions open under the tag chips
-  { route: '/home suggestions', control: 'search-option' },
-];
+const knownCovered: { route: string; control: string }[] = [];
 
 const WIDTHS = [360, 412] as const;
 

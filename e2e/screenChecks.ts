@@ -43,6 +43,10 @@ const CONTROLS = [
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // a sheet or dialog sliding or fading in (endless ones, a spinner, never end)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const layout = () =>
     page.evaluate((selector) => {
       return [...document.querySelectorAll(`${selector},[data-testid]`)]
@@ -70,6 +74,7 @@ export async function settle(page: Page): Promise<void> {
  */
 export function coveredControls(page: Page): Promise<Covered[]> {
   return page.evaluate((selector) => {
+    const POPUPS = '[role="menu"],[aria-modal="true"]';
     const describe = (element: Element): string => {
       const owner = element.closest('[data-testid]');
       const id = owner?.getAttribute('data-testid');
@@ -128,6 +133,9 @@ export function coveredControls(page: Page): Promise<Covered[]> {
       }
       const top = document.elementFromPoint(centre.x, centre.y);
       if (!top || top === control || control.contains(top)) continue;
+      // a list that opens over the screen (the search suggestions) covers what lies under it
+      const popup = top.closest(POPUPS);
+      if (popup && !popup.contains(control)) continue;
       found.push({ id: control.getAttribute('data-testid'), control: describe(control), cover: describe(top) });
     }
     for (const { element, top, left } of scrolled) element.scrollTo({ top, left, behavior: 'instant' });

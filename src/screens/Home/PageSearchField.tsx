@@ -87,7 +87,7 @@ const SuggestionField = observer(function SuggestionField({ state }: { state: Pa
       </View>
       {showOptions ? (
         <AnimatedSizeView testID="search-options" width={window.width - 72} height={OPTIONS_HEIGHT} duration={OPTIONS_RESIZE_MS} style={styles.options}>
-          <View ref={keepFieldFocus} style={styles.optionsBody}>
+          <View ref={keepFieldFocus} role="menu" style={styles.optionsBody}>
             <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.optionsList}>
               {options.map((option, index) => (
                 <View key={`${index}-${option}`}>
