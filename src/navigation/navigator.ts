@@ -71,11 +71,11 @@ export function pop(result?: unknown): void {
  * Closes the routes on top that are among `names`, down to the first that is not. Work that
  * ends after the user may have gone back closes only what is still open of its own screens.
  */
-export function popRoutesOf(closing: ReadonlySet<RouteName>): void {
-  const names: ReadonlySet<string> = closing;
+export function popRoutesOf(names: ReadonlySet<RouteName>): void {
+  const closing: ReadonlySet<string> = names;
   const stack = backend.stack();
   let count = 0;
-  while (count < stack.length - 1 && names.has(stack[stack.length - 1 - count])) count += 1;
+  while (count < stack.length - 1 && closing.has(stack[stack.length - 1 - count])) count += 1;
   for (let closed = 0; closed < count; closed += 1) backend.pop();
 }
 
