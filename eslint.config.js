@@ -73,5 +73,17 @@ module.exports = defineConfig([
       'layout/type-import-cycles': 'error',
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='mobx'] ImportSpecifier[imported.name='runInAction']",
+          message: 'A write needs no action around it here; a method that writes several observed fields together is an `action`.',
+        },
+      ],
+    },
+  },
   ...layerRules,
 ]);

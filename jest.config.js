@@ -9,7 +9,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/platform/testing/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setupAfterEnv.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/platform/testing/setupAfterEnv.ts', '<rootDir>/jest.restore.js'],
       moduleNameMapper: {
         // every platform port is replaced by its in-memory fake
         '^(?:.*/)?platform/([A-Za-z]+)$': '<rootDir>/src/platform/testing/$1',
@@ -24,12 +24,14 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/jest.restore.js'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'scripts',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.restore.js'],
       testMatch: ['**/*.test.mjs'],
       transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

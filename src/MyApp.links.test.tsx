@@ -18,8 +18,6 @@ jest.setTimeout(30_000);
 // The starter waits a second before it asks for the remote configuration: fake timers decide
 // when it makes up its mind.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 /** Serves pages by id; `held` keeps the reply back until it is released. */
 function servePages(held?: Promise<void>) {
   mswServer.use(

@@ -16,11 +16,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 test('a screen whose code cannot be fetched opens the error page; the next visit fetches it again', async () => {
   render(<MyApp />);
   await screen.findByTestId('starter-screen');

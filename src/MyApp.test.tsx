@@ -16,8 +16,6 @@ import { SizeConfig } from './utils/sizeConfig';
 
 // The starter's check waits a second before it asks anything; it never gets that far here.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 function Probe() {
   const l10n = useLocalizations();
   return <Text testID="probe">{l10n.tryAgain}</Text>;
@@ -85,6 +83,7 @@ describe('MyApp', () => {
     expect(themeData().fontFamily).toBe('Montserrat');
     await startApp();
     await act(async () => {
+      // @ts-expect-error not a route: the error page
       void pushNamed('/Home');
     });
     expect(StyleSheet.flatten(screen.getByText('ERROR').props.style).fontFamily).toBe('Montserrat');

@@ -37,7 +37,7 @@ export class MyAppState implements LinkRoot {
   /** In a browser: the history follows the route stack, and its Back is the system back. */
   readonly browserBack = browserHistory ? new BrowserBack(browserHistory) : null;
   /** The first one ever registered; its constructor also registers the work cards and busy-state controllers. */
-  readonly sellerAccountController = put(new SellerAccountController());
+  readonly sellerAccountController = put(SellerAccountController);
   /** Made anew at each rebuild of the shell. */
   navigatorObservers: CustomNavigatorObserver[] = [];
   mounted = false;

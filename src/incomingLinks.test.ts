@@ -4,6 +4,7 @@ import { put } from './controllers/registry';
 import { SellerAccountController } from './controllers/sellerAccountController';
 import { IncomingLinks, type LinkRoot, parseLink } from './incomingLinks';
 import { resetNavigatorForTesting } from './navigation/navigator';
+import type { RouteName } from './navigation/routeNames';
 import { openDecidedRoute } from './navigation/startupDecision';
 import { consoleLines } from './platform/testing/debug';
 import { emitLink, emitLinkError, fakeLinks } from './platform/testing/links';
@@ -33,11 +34,11 @@ function servePages(): number[] {
   return fetched;
 }
 
-function setUp(initial = '/starter') {
+function setUp(initial: RouteName = '/starter') {
   IncomingLinks.initialUriHandled = false;
   const navigator = resetNavigatorForTesting(initial);
   const root = new TestRoot();
-  const controller = put(new SellerAccountController());
+  const controller = put(SellerAccountController);
   return { navigator, root, controller, links: new IncomingLinks(root, controller) };
 }
 

@@ -31,8 +31,6 @@ beforeEach(() => {
   firebaseStatus.ready = false;
 });
 
-afterEach(() => jest.useRealTimers());
-
 describe('main', () => {
   test('brings every service up in order, then runs the root', async () => {
     await main();

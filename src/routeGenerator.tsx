@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import type * as OnDemandScreens from './screens/onDemandScreens';
 
+import { type RouteName, routeNameOf, routeNames } from './navigation/routeNames';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';
@@ -10,83 +11,89 @@ import { onDemandModule } from './utils/onDemandModule';
 import { onDemandScreen } from './widget/OnDemandScreen';
 
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
   /** the screen's own name, also while the screen is still to come */
   screenName: string;
   /** the screen, or for one loaded on demand its stand-in (see `onDemandScreen`) */
   screen: ComponentType;
 }
 
-function built(screenName: string, screen: ComponentType): Pick<RouteEntry, 'screenName' | 'screen'> {
+type RouteScreen = Pick<RouteEntry, 'screenName' | 'screen'>;
+
+function built(screenName: string, screen: ComponentType): RouteScreen {
   return { screenName, screen };
 }
 
 // The start-up opens the screens above at once; the rest come in one script of their own.
 const onDemandScreens = onDemandModule(() => import('./screens/onDemandScreens'));
 
-function later(screenName: keyof typeof OnDemandScreens): Pick<RouteEntry, 'screenName' | 'screen'> {
+function later(screenName: keyof typeof OnDemandScreens): RouteScreen {
   return { screenName, screen: onDemandScreen(onDemandScreens, screenName, (screens) => screens[screenName]) };
 }
 
-// One line per route, compared in this order.
-export const routeTable: readonly RouteEntry[] = [
-  { name: '/starter', ...built('StarterScreen', StarterScreen) },
-  { name: '/userselect', ...later('LoginScreen') },
-  { name: '/userlogin', ...later('UserSendOTP') },
-  { name: '/userverifyOtp', ...later('UserVerifyNumber') },
-  { name: '/usercreateProfile', ...later('UserCreateProfile') },
-  { name: '/mapLocation', ...later('MapLocation') },
-  { name: '/userProfile', ...later('UserProfile') },
-  { name: '/userEditProfile', ...later('UserEditProfile') },
-  { name: '/editUserNumber', ...later('EditUserNumber') },
-  { name: '/editUserNumberVerify', ...later('EditUserNumberVerify') },
-  { name: '/login', ...later('SendOTP') },
-  { name: '/verifyOtp', ...later('VerifyNumber') },
-  { name: '/createProfile', ...later('CreateProfile') },
-  { name: '/pageSuccessCreated', ...later('SuccessCreateProfile') },
-  { name: '/workCard', ...later('WorkcardList') },
-  { name: '/createWorkCard', ...later('AddWorkCard') },
-  { name: '/addProducts', ...later('AddProducts') },
-  { name: '/addTags', ...later('AddTags') },
-  { name: '/noInternet', ...built('NoInternet', NoInternet) },
-  { name: '/manageProduct', ...later('ManageProduct') },
-  { name: '/productDetails', ...later('OwnerProductDetails') },
-  { name: '/pageProducts', ...later('PageProducts') },
-  { name: '/pageProductDetails', ...later('PageProductDetails') },
-  { name: '/home', ...later('Home') },
-  { name: '/singlePage', ...later('SinglePage') },
-  { name: '/singlePageProducts', ...later('SinglePageProducts') },
-  { name: '/singlePageAvatar', ...later('SinglePageProfileAvatar') },
-  { name: '/tagsFilter', ...later('TagsFilter') },
-  { name: '/filter', ...later('CategoryFilter') },
-  { name: '/myPage', ...later('MyPage') },
-  { name: '/editProfile', ...later('EditProfile') },
-  { name: '/blockList', ...later('Blocklist') },
-  { name: '/editProfileInCreatingAccount', ...later('EditProfileInCreatingAccount') },
-  { name: '/editPageNumber', ...later('EditPageNumber') },
-  { name: '/editPageNumberVerify', ...later('EditPageNumberVerify') },
-  { name: '/editWorkcard', ...later('EditWorkcard') },
-  { name: '/notifications', ...later('Notifications') },
-  { name: '/winnerForm', ...later('WinnerForm') },
-  { name: '/others', ...later('Others') },
-  { name: '/faq', ...later('FaqScreen') },
-  { name: '/privacyPolicy', ...later('PrivacyPolicyScreen') },
-  { name: '/homeCategoryFilter', ...later('HomeCategoryFilter') },
-  { name: '/under-maintainance', ...built('UnderMaintainance', UnderMaintainance) },
-  { name: '/create-product-category-select', ...later('CreateProductCategorySelect') },
-  { name: '/create-product-image-select', ...later('CreateProductImageSelect') },
-  { name: '/create-product-attribute-select', ...later('CreateProductAttributesSelect') },
-  { name: '/update-product-category-select', ...later('UpdateProductCategorySelect') },
-  { name: '/update-product-image-select', ...later('UpdateProductImageSelect') },
-  { name: '/update-product-attribute-select', ...later('UpdateProductAttributesSelect') },
-];
+// The screen of every route name: a name missing here, or one that is not a route, fails to build.
+const screens: Record<RouteName, RouteScreen> = {
+  '/starter': built('StarterScreen', StarterScreen),
+  '/userselect': later('LoginScreen'),
+  '/userlogin': later('UserSendOTP'),
+  '/userverifyOtp': later('UserVerifyNumber'),
+  '/usercreateProfile': later('UserCreateProfile'),
+  '/mapLocation': later('MapLocation'),
+  '/userProfile': later('UserProfile'),
+  '/userEditProfile': later('UserEditProfile'),
+  '/editUserNumber': later('EditUserNumber'),
+  '/editUserNumberVerify': later('EditUserNumberVerify'),
+  '/login': later('SendOTP'),
+  '/verifyOtp': later('VerifyNumber'),
+  '/createProfile': later('CreateProfile'),
+  '/pageSuccessCreated': later('SuccessCreateProfile'),
+  '/workCard': later('WorkcardList'),
+  '/createWorkCard': later('AddWorkCard'),
+  '/addProducts': later('AddProducts'),
+  '/addTags': later('AddTags'),
+  '/noInternet': built('NoInternet', NoInternet),
+  '/manageProduct': later('ManageProduct'),
+  '/productDetails': later('OwnerProductDetails'),
+  '/pageProducts': later('PageProducts'),
+  '/pageProductDetails': later('PageProductDetails'),
+  '/home': later('Home'),
+  '/singlePage': later('SinglePage'),
+  '/singlePageProducts': later('SinglePageProducts'),
+  '/singlePageAvatar': later('SinglePageProfileAvatar'),
+  '/tagsFilter': later('TagsFilter'),
+  '/filter': later('CategoryFilter'),
+  '/myPage': later('MyPage'),
+  '/editProfile': later('EditProfile'),
+  '/blockList': later('Blocklist'),
+  '/editProfileInCreatingAccount': later('EditProfileInCreatingAccount'),
+  '/editPageNumber': later('EditPageNumber'),
+  '/editPageNumberVerify': later('EditPageNumberVerify'),
+  '/editWorkcard': later('EditWorkcard'),
+  '/notifications': later('Notifications'),
+  '/winnerForm': later('WinnerForm'),
+  '/others': later('Others'),
+  '/faq': later('FaqScreen'),
+  '/privacyPolicy': later('PrivacyPolicyScreen'),
+  '/homeCategoryFilter': later('HomeCategoryFilter'),
+  '/under-maintainance': built('UnderMaintainance', UnderMaintainance),
+  '/create-product-category-select': later('CreateProductCategorySelect'),
+  '/create-product-image-select': later('CreateProductImageSelect'),
+  '/create-product-attribute-select': later('CreateProductAttributesSelect'),
+  '/update-product-category-select': later('UpdateProductCategorySelect'),
+  '/update-product-image-select': later('UpdateProductImageSelect'),
+  '/update-product-attribute-select': later('UpdateProductAttributesSelect'),
+};
+
+/** One line per route, compared in this order. */
+export const routeTable: readonly RouteEntry[] = routeNames.map((name) => ({ name, ...screens[name] }));
 
 export class RouteGenerator {
   /**
    * Builds the page of a route name: exact, case-sensitive comparison; the route's arguments
    * are never handed to the screen.
    */
-  static generateRoute(name: string | null | undefined): ReactElement {
+  static generateRoute(text: string | null | undefined): ReactElement {
+    const name = routeNameOf(text);
     for (const entry of routeTable) {
       if (entry.name === name) {
         const Screen = entry.screen;

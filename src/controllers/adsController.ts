@@ -12,7 +12,7 @@ import { put } from './registry';
 export class AdsController {
   readonly httpService = new HttpService();
   ads: Ad[] = [];
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
 
   constructor() {
     makeObservable(this, { ads: observable.ref });

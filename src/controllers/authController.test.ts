@@ -134,12 +134,10 @@ function savedAccount(key: 'savedUser' | 'savedCustomer'): unknown {
 }
 
 async function controller(): Promise<AuthController> {
-  const auth = put(new AuthController());
+  const auth = put(AuthController);
   await auth.initSharedPrefrences();
   return auth;
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   seen = [];

@@ -48,7 +48,7 @@ export class AuthController {
   private registeredDeviceController: DeviceController | null = null;
   avatarFile: PickedImage | null = null;
   avatarPickedImage: PickedImage | null = null;
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
   private readonly sellerKind: AccountKind<User> = {
     savedKey: PrefKeys.savedUser,
     fromJson: (json) => User.fromJson(json),
@@ -89,7 +89,7 @@ export class AuthController {
 
   /** The shared device controller, registered at its first use. */
   get deviceController(): DeviceController {
-    this.registeredDeviceController ??= put(new DeviceController());
+    this.registeredDeviceController ??= put(DeviceController);
     return this.registeredDeviceController;
   }
 

@@ -3,7 +3,7 @@ import { remoteConfigFake, remoteValues } from '../platform/testing/remoteConfig
 import { AuthController } from './authController';
 import { put } from './registry';
 
-async function checked(controller = put(new AuthController())): Promise<AuthController> {
+async function checked(controller = put(AuthController)): Promise<AuthController> {
   jest.useFakeTimers();
   try {
     const running = controller.checkForUpdates();
@@ -34,7 +34,7 @@ describe('compareVersions', () => {
 describe('checkForUpdates', () => {
   test('waits a second before it fetches, with the settings of the app', async () => {
     jest.useFakeTimers();
-    const controller = put(new AuthController());
+    const controller = put(AuthController);
     const running = controller.checkForUpdates();
     await jest.advanceTimersByTimeAsync(999);
     expect(remoteConfigFake.fetches).toBe(0);
@@ -92,7 +92,7 @@ describe('checkForUpdates', () => {
   });
 
   test('a failure midway keeps what was set before it and clears the update and maintenance flags', async () => {
-    const controller = put(new AuthController());
+    const controller = put(AuthController);
     controller.underMaintenance = true;
     controller.updateAvailable = true;
     Object.assign(remoteValues, { blacklist_enabled: true, enable_whatsapp: false, check_for_update: true, required_update: true });

@@ -33,7 +33,7 @@ function answerLevels(rows: unknown[] = [{ id: 1, ar_name: 'منزل', en_name: 
 }
 
 function controller(): CategoriesController {
-  return put(new CategoriesController());
+  return put(CategoriesController);
 }
 
 describe('categories service', () => {

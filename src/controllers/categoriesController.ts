@@ -23,7 +23,7 @@ export class CategoriesController {
   categories: MainCateogry[] = [];
   subCategories: SubCategory[] = [];
   childCategories: ChildCategory[] = [];
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
 
   constructor() {
     makeObservable(this, { categories: observable, subCategories: observable, childCategories: observable });

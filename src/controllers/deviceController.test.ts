@@ -27,14 +27,14 @@ describe('device registration', () => {
   test('sends the token, the device type and the language of the moment, in this order', async () => {
     const sent = recordRegistrations();
     AuthData.setLanguage('ar');
-    await put(new DeviceController()).updateDeviceData('abc');
+    await put(DeviceController).updateDeviceData('abc');
     expect(sent).toEqual([[['deviceToken', 'abc'], ['deviceType', 'Android'], ['language', 'ar']]]);
     expect(consoleLines).toEqual(['updateDeviceData']);
   });
 
   test('a failed registration shows nothing, never fails and leaves the busy flag off', async () => {
     mswServer.use(http.post(apiUrl('/devices/update'), () => HttpResponse.error()));
-    const controller = put(new DeviceController());
+    const controller = put(DeviceController);
     await expect(controller.updateDeviceData('abc')).resolves.toBeUndefined();
     expect(find(LoadingController).isLoading).toBe(false);
   });
@@ -43,7 +43,7 @@ describe('device registration', () => {
     const sent = recordRegistrations();
     storedTexts.set('deviceToken', JSON.stringify('stored-1'));
     AuthData.setLanguage('en');
-    await registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()));
+    await registerDevice(await SharedPreferences.getInstance(), put(DeviceController));
     expect(sent.map((fields) => fields[0])).toEqual([['deviceToken', 'stored-1']]);
     expect(pushTokenFake.requests).toBe(0);
   });
@@ -55,7 +55,7 @@ describe('device registration', () => {
     const sent = recordRegistrations();
     if (stored !== null) storedTexts.set('deviceToken', JSON.stringify(stored));
     pushTokenFake.token = 'fresh-9';
-    await registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()));
+    await registerDevice(await SharedPreferences.getInstance(), put(DeviceController));
     // the fresh token and its registration run on after the caller
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(pushTokenFake.requests).toBe(1);
@@ -66,7 +66,7 @@ describe('device registration', () => {
   test('a messaging service without a token stores the empty text and sends nothing', async () => {
     const sent = recordRegistrations();
     pushTokenFake.token = null;
-    await registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()));
+    await registerDevice(await SharedPreferences.getInstance(), put(DeviceController));
     await settle();
     expect(storedTexts.get('deviceToken')).toBe('""');
     expect(sent).toEqual([]);
@@ -78,7 +78,7 @@ describe('device registration', () => {
   ] as const)('a token request that %s leaves the token unstored and never reaches the caller', async (_label, mode) => {
     const sent = recordRegistrations();
     pushTokenFake[mode] = true;
-    await expect(registerDevice(await SharedPreferences.getInstance(), put(new DeviceController()))).resolves.toBeUndefined();
+    await expect(registerDevice(await SharedPreferences.getInstance(), put(DeviceController))).resolves.toBeUndefined();
     await settle();
     expect(pushTokenFake.requests).toBe(1);
     expect(storedTexts.has('deviceToken')).toBe(false);
@@ -87,7 +87,7 @@ describe('device registration', () => {
 
   test('the short form sends nothing without a stored token', async () => {
     const sent = recordRegistrations();
-    const controller = put(new DeviceController());
+    const controller = put(DeviceController);
     await resendDeviceToken(await SharedPreferences.getInstance(), controller);
     storedTexts.set('deviceToken', '""');
     SharedPreferences.resetForTesting();

@@ -12,7 +12,7 @@ import { put } from './registry';
 /** Tells the server which push token and language this device has. */
 export class DeviceController {
   readonly httpService = new HttpService();
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
 
   async onInit(): Promise<void> {
     await this.httpService.init();

@@ -13,7 +13,7 @@ import { put } from './registry';
 export class GiftController {
   readonly httpService = new HttpService();
   gift: Gift | null = null;
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
 
   constructor() {
     makeObservable(this, { gift: observable.ref });

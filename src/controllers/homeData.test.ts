@@ -55,7 +55,7 @@ describe('HomeCategories', () => {
 describe('home data controllers', () => {
   test('fetchAds replaces the list and clears the busy flag', async () => {
     mswServer.use(http.get(apiUrl('/ad/getall'), () => HttpResponse.json({ data: { ads: [{ id: 1, url: 'https://x.test' }] } })));
-    const ads = put(new AdsController());
+    const ads = put(AdsController);
     ads.ads = [new Ad(9, null, null), new Ad(8, null, null)];
     await ads.fetchAds();
     expect(ads.ads).toEqual([new Ad(1, null, 'https://x.test')]);
@@ -71,7 +71,7 @@ describe('home data controllers', () => {
     ['a reply without the list', () => HttpResponse.json({ data: {} }), 'Error! Try Again'],
   ])('fetchAds passes on %s and keeps the list', async (_label, reply, message) => {
     mswServer.use(http.get(apiUrl('/ad/getall'), reply));
-    const ads = put(new AdsController());
+    const ads = put(AdsController);
     ads.ads = [new Ad(9, null, null)];
     await expect(ads.fetchAds()).rejects.toEqual(new CustomException(message));
     expect(ads.ads).toEqual([new Ad(9, null, null)]);
@@ -86,7 +86,7 @@ describe('home data controllers', () => {
         return HttpResponse.json({}, { status: 500 });
       }),
     );
-    const ads = put(new AdsController());
+    const ads = put(AdsController);
     ads.ads = [new Ad(42, null, null)];
     await expect(ads.addClicked(42)).resolves.toBeUndefined();
     expect(paths).toEqual(['/api/v1_91/ad/42/click']);
@@ -109,7 +109,7 @@ describe('home data controllers', () => {
         return HttpResponse.json({ data: { ads: [{ id: 2 }] } });
       }),
     );
-    const ads = put(new AdsController());
+    const ads = put(AdsController);
     const first = ads.fetchAds();
     // the first fetch is held at the server before the second one starts
     await waitUntil(() => calls === 1);
@@ -123,7 +123,7 @@ describe('home data controllers', () => {
 
   test('fetchHomeCategories: one tile in the wrong type fails the whole fetch and keeps the tiles', async () => {
     mswServer.use(http.get(apiUrl('/cate/home'), () => HttpResponse.json({ data: { categories: [tile(), tile({ category_id: '3' })] } })));
-    const pages = put(new SpecialPagesController());
+    const pages = put(SpecialPagesController);
     await pages.fetchHomeCategories();
     expect(pages.homeCategories.map((category) => category.categoryId)).toEqual([12, 3]);
     mswServer.use(http.get(apiUrl('/cate/home'), () => HttpResponse.json({ data: { categories: [tile({ show_home: 1 })] } })));

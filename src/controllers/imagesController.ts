@@ -17,7 +17,7 @@ export class ImagesController {
   currentPage = 0;
 
   constructor() {
-    put(new LoadingController());
+    put(LoadingController);
     makeObservable(this, {
       selectedImages: observable.shallow,
       loadedImages: observable.shallow,

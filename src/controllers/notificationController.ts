@@ -15,7 +15,7 @@ const LIST_PATH = '/notifications/getList';
 export class NotificationController {
   readonly httpService = new HttpService();
   notifications: NotificationModel[] = [];
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
 
   constructor() {
     makeObservable(this, { notifications: observable });

@@ -23,7 +23,7 @@ const sellerProduct = {
 };
 
 function controller(): ProductController {
-  return put(new ProductController());
+  return put(ProductController);
 }
 
 function ownCards(answer: () => Response = () => HttpResponse.json({ data: { cards: [card] } })) {

@@ -20,7 +20,7 @@ export class ProductController {
   products: Product[] = [];
   myWorkCards: WorkCard[] = [];
   pageWorkCards: WorkCard[] = [];
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
   currentWorkCard: WorkCard | null = null;
   workCardProducts: WorkCardProduct[] = [];
   pageWorkCardsLoading = false;

@@ -16,7 +16,7 @@ export class ReasonController {
   reasons: Reason[] = [];
   reportStatistics: ReportStatistics[] = [];
   totalReports = 0;
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
 
   constructor() {
     makeObservable(this, { reasons: observable, reportStatistics: observable, totalReports: observable });

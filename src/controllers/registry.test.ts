@@ -14,7 +14,7 @@ class Counter {
 }
 
 class Dependent {
-  readonly loading = put(new LoadingController());
+  readonly loading = put(LoadingController);
   hooks = 0;
   onInit() {
     this.hooks += 1;
@@ -26,20 +26,19 @@ beforeEach(() => {
 });
 
 describe('registry', () => {
-  test('a second put of a type returns the first instance and runs no second hook', () => {
-    const first = put(new Counter());
+  test('a type is built only when it is missing: a second put returns the first instance and runs no second hook', () => {
+    const first = put(Counter);
     first.value = 7;
-    const second = put(new Counter());
+    const second = put(Counter);
     expect(second).toBe(first);
     expect(second.value).toBe(7);
     expect(first.hooks).toBe(1);
-    // the discarded instance was still constructed
-    expect(Counter.built).toBe(2);
+    expect(Counter.built).toBe(1);
   });
 
-  test('a discarded instance still makes the registrations of its constructor', () => {
-    const kept = put(new Dependent());
-    put(new Dependent());
+  test('the registrations a constructor makes are there once its type is put', () => {
+    const kept = put(Dependent);
+    expect(put(Dependent)).toBe(kept);
     expect(find(LoadingController)).toBe(kept.loading);
     expect(kept.hooks).toBe(1);
   });
@@ -52,12 +51,13 @@ describe('registry', () => {
     expect(Counter.built).toBe(1);
     expect(found.hooks).toBe(1);
     expect(find(Counter)).toBe(found);
-    expect(put(new Counter())).toBe(found);
+    expect(put(Counter)).toBe(found);
+    expect(Counter.built).toBe(1);
     expect(found.hooks).toBe(1);
   });
 
   test('a creator may look up a type registered before it', () => {
-    put(new LoadingController());
+    put(LoadingController);
     lazyPut(Dependent, () => new Dependent());
     expect(find(Dependent).loading).toBe(find(LoadingController));
   });
@@ -73,7 +73,7 @@ describe('registry', () => {
       }
     }
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const instance = put(new Failing());
+    const instance = put(Failing);
     await Promise.resolve();
     expect(find(Failing)).toBe(instance);
     spy.mockRestore();
@@ -81,6 +81,6 @@ describe('registry', () => {
 });
 
 test('LoadingController starts with both flags false', () => {
-  const loading = put(new LoadingController());
+  const loading = put(LoadingController);
   expect([loading.isLoading, loading.isPreparing]).toEqual([false, false]);
 });

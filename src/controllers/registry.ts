@@ -1,6 +1,8 @@
 import { configure } from 'mobx';
 
-// Controllers write their observable fields from async continuations; no action wrapping needed.
+// Controllers write their observable fields from async continuations; a write needs no action
+// around it. A method that writes several fields that are observed together is an `action`, so
+// what observes them sees the change at once.
 configure({ enforceActions: 'never' });
 
 export type ControllerType<T> = abstract new (...args: never[]) => T;
@@ -27,10 +29,10 @@ function start(entry: Entry): void {
   }
 }
 
-/** Keeps the first instance of its type and returns the kept one. */
-export function put<T extends object>(instance: T): T {
-  const type = instance.constructor as ControllerType<T>;
+/** The instance of a type, built and started here only when none is registered yet. */
+export function put<T extends object>(type: new () => T): T {
   if (entries.has(type)) return find(type);
+  const instance = new type();
   const entry: Entry = { instance, started: false };
   entries.set(type, entry);
   start(entry);

@@ -8,7 +8,7 @@ import { put } from './registry';
 /** Reports a page or a product offer as fake; anybody may report, a guest too. */
 export class ReportController {
   readonly httpService = new HttpService();
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
 
   async onInit(): Promise<void> {
     await this.httpService.init();

@@ -35,14 +35,14 @@ const fullPage = (ids: number[], total = 12) => ({ SellerAccounts: ids.map(page)
 const lastPage = (ids: number[], total = 12) => ({ SellerAccounts: ids.map(page), next_page_url: null, total });
 
 function controller(): SellerAccountController {
-  return put(new SellerAccountController());
+  return put(SellerAccountController);
 }
 
 describe('page search', () => {
   test('registering twice keeps the first instance with its product controller and busy flag', () => {
     const first = controller();
     first.searchMode = true;
-    const second = put(new SellerAccountController());
+    const second = put(SellerAccountController);
     expect(second).toBe(first);
     expect(second.searchMode).toBe(true);
     expect(first.productController).toBe(find(ProductController));

@@ -23,8 +23,8 @@ function readSuggestion(value: unknown): string {
 /** Finding seller pages (two paged result lists), opening one, suggestions and click counters. */
 export class SellerAccountController {
   readonly httpService = new HttpService();
-  readonly productController = put(new ProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly productController = put(ProductController);
+  readonly loadingController = put(LoadingController);
   selectedPage: SellerAccount | null = null;
   searchPages: SellerAccount[] = [];
   categoryPages: SellerAccount[] = [];

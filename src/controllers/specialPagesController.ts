@@ -12,7 +12,7 @@ import { put } from './registry';
 export class SpecialPagesController {
   readonly httpService = new HttpService();
   homeCategories: HomeCategories[] = [];
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
 
   constructor() {
     makeObservable(this, { homeCategories: observable.ref });

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 
 import { appLanguage } from './appLanguage';
 import type { ChildCategory } from './childCategory';
@@ -30,7 +30,7 @@ export class AuthData {
     return signedInNumber.get();
   }
   static set phoneNumber(phone: string | null) {
-    runInAction(() => signedInNumber.set(phone));
+    signedInNumber.set(phone);
   }
   static newCustomerPhone: string | null = null;
   static newPagePhone: string | null = null;

@@ -23,8 +23,7 @@ import {
   ReactNavigationBackend,
   type RootStackParamList,
 } from './reactNavigationBackend';
-
-afterEach(() => jest.useRealTimers());
+import { type RouteName, routeNameOf, routeNames } from './routeNames';
 
 async function startApp(): Promise<void> {
   // the starter's check waits a second before it asks anything; it never gets that far here
@@ -76,6 +75,7 @@ describe('navigation bound to the app shell', () => {
 
   test('an unknown name opens the error page on the stack', async () => {
     await startApp();
+    // @ts-expect-error a misspelt route name fails to build; one that gets through all the same opens the error page
     await navigate(() => pushNamed('/Home'));
     expect(currentStack()).toEqual(['/starter', '/Home']);
     expect(screen.getByText('ERROR')).toBeOnTheScreen();
@@ -109,9 +109,11 @@ describe('back interception', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   let keepScreen = true;
   const handler = jest.fn(() => keepScreen);
+  // any route: this test's own stack builds the guarded screen for it
+  const GUARDED: RouteName = '/others';
 
   function Page({ route }: NativeStackScreenProps<RootStackParamList, typeof PAGE_SCREEN>) {
-    return route.params.name === '/guarded' ? <Guarded /> : <Text>{route.params.name}</Text>;
+    return route.params.name === GUARDED ? <Guarded /> : <Text>{route.params.name}</Text>;
   }
 
   function Guarded() {
@@ -124,7 +126,7 @@ describe('back interception', () => {
     handler.mockClear();
   });
 
-  async function mountNavigator(initial: string) {
+  async function mountNavigator(initial: RouteName) {
     const ref = createAppNavigationRef();
     const backend = new ReactNavigationBackend(ref);
     setNavigatorBackend(backend);
@@ -135,17 +137,17 @@ describe('back interception', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await screen.findByText(initial === '/guarded' ? 'guarded' : initial);
+    await screen.findByText(initial === GUARDED ? 'guarded' : initial);
     return ref;
   }
 
   test("the navigator's own back (header arrow, gesture) asks the screen first", async () => {
     const ref = await mountNavigator('/home');
-    const { returned: closed } = await navigate(() => pushNamed('/guarded'));
+    const { returned: closed } = await navigate(() => pushNamed(GUARDED));
 
     await navigate(() => ref.goBack());
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(currentStack()).toEqual(['/home', '/guarded']);
+    expect(currentStack()).toEqual(['/home', GUARDED]);
 
     keepScreen = false;
     await navigate(() => ref.goBack());
@@ -155,10 +157,10 @@ describe('back interception', () => {
 
   test("the app's own pop and stack reset are not intercepted", async () => {
     await mountNavigator('/home');
-    await navigate(() => pushNamed('/guarded'));
+    await navigate(() => pushNamed(GUARDED));
     await navigate(() => pop());
     expect(currentStack()).toEqual(['/home']);
-    await navigate(() => pushNamed('/guarded'));
+    await navigate(() => pushNamed(GUARDED));
     await navigate(() => pushNamedAndRemoveUntil('/userselect'));
     expect(currentStack()).toEqual(['/userselect']);
     expect(handler).not.toHaveBeenCalled();
@@ -173,7 +175,7 @@ describe('back interception', () => {
     try {
       // as the platform does: the newest listener first, until one takes the press
       const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
-      await mountNavigator('/guarded');
+      await mountNavigator(GUARDED);
       expect(pressBack()).toBe(true);
       expect(handler).toHaveBeenCalledTimes(1);
       keepScreen = false;
@@ -185,10 +187,10 @@ describe('back interception', () => {
 
   test('without a navigator (screen tests) the back action asks the newest screen, then pops', async () => {
     const memory = resetNavigatorForTesting('/home');
-    memory.routes.push({ name: '/guarded', args: undefined, resolve: () => undefined });
+    memory.routes.push({ name: GUARDED, args: undefined, resolve: () => undefined });
     render(<Guarded />);
     handleBackAction();
-    expect(currentStack()).toEqual(['/home', '/guarded']);
+    expect(currentStack()).toEqual(['/home', GUARDED]);
     keepScreen = false;
     handleBackAction();
     expect(currentStack()).toEqual(['/home']);
@@ -253,5 +255,15 @@ describe('the browser history', () => {
     await act(async () => browserHistoryFake.forward());
     expect(currentStack()).toEqual(['/starter']);
     expect(trail()).toEqual([-1, 0]);
+  });
+});
+
+describe('route names from outside', () => {
+  test('each route name is taken as itself', () => {
+    expect(routeNames.map(routeNameOf)).toEqual(routeNames);
+  });
+
+  test.each(['/Home', '/home/', ' /home', '/under-maintenance', '', null, undefined])('%j is no route', (text) => {
+    expect(routeNameOf(text)).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { NavigatorBackend } from './navigator';
+import type { RouteName } from './routeNames';
 
 /** Every route is this one stack screen; the route name travels in its params. */
 export const PAGE_SCREEN = 'page';
@@ -47,7 +48,7 @@ export class ReactNavigationBackend implements NavigatorBackend {
 
   constructor(readonly ref: NavigationContainerRefWithCurrent<RootStackParamList>) {}
 
-  push(name: string): Promise<unknown> {
+  push(name: RouteName): Promise<unknown> {
     const params = this.newParams(name);
     const result = this.await(params.id);
     this.run(() => this.ref.dispatch(StackActions.push(PAGE_SCREEN, params)));
@@ -64,7 +65,7 @@ export class ReactNavigationBackend implements NavigatorBackend {
     });
   }
 
-  resetTo(name: string): void {
+  resetTo(name: RouteName): void {
     const params = this.newParams(name);
     this.run(() => {
       this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }));
@@ -75,7 +76,7 @@ export class ReactNavigationBackend implements NavigatorBackend {
     });
   }
 
-  replace(name: string): Promise<unknown> {
+  replace(name: RouteName): Promise<unknown> {
     const params = this.newParams(name);
     const result = this.await(params.id);
     this.run(() => this.ref.dispatch(StackActions.replace(PAGE_SCREEN, params)));
@@ -113,7 +114,7 @@ export class ReactNavigationBackend implements NavigatorBackend {
     });
   }
 
-  private newParams(name: string): PageParams {
+  private newParams(name: RouteName): PageParams {
     return { name, id: `route-${this.nextId++}` };
   }
 

@@ -1,14 +1,15 @@
 import { pushNamedAndRemoveUntil } from './navigator';
+import type { RouteName } from './routeNames';
 
 /** The route a starter cleared the stack for, once one has. */
-let decided: string | null = null;
-let waiting: ((route: string) => void)[] = [];
+let decided: RouteName | null = null;
+let waiting: ((route: RouteName) => void)[] = [];
 
 /**
  * The starter clears the stack and opens where the user lands; whatever waits for that
  * decision (the page of the link that started the app) goes on top of it afterwards.
  */
-export function openDecidedRoute(route: string): void {
+export function openDecidedRoute(route: RouteName): void {
   pushNamedAndRemoveUntil(route);
   if (decided !== null) return;
   decided = route;
@@ -18,7 +19,7 @@ export function openDecidedRoute(route: string): void {
 }
 
 /** Resolves with the route the starter chose, at once when it already has. */
-export function startupDecision(): Promise<string> {
+export function startupDecision(): Promise<RouteName> {
   if (decided !== null) return Promise.resolve(decided);
   return new Promise((resolve) => waiting.push(resolve));
 }

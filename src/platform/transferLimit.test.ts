@@ -2,8 +2,6 @@ import { TransferLimit, TransferTimeout } from './transferLimit';
 
 describe('TransferLimit', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   function watch(limit: TransferLimit) {
     const state: { failure?: unknown; value?: unknown } = {};
     void limit.within(new Promise(() => {})).catch((failure: unknown) => (state.failure = failure));

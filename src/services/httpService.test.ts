@@ -228,8 +228,6 @@ describe('HttpService success replies that do not read', () => {
 
 describe('HttpService time limit', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
   /** A route whose reply never comes; resolves `arrived` once the request has reached it. */
   function never(method: 'get' | 'post', path: string) {
     let arrive = () => {};

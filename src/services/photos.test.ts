@@ -123,9 +123,9 @@ describe('albums and pages', () => {
   });
 
   test('resetData empties everything; the controller registers the shared busy state only', async () => {
-    const loading = put(new LoadingController());
+    const loading = put(LoadingController);
     addFakeAlbum('Camera', 31);
-    const images = put(new ImagesController());
+    const images = put(ImagesController);
     await images.loadAlbums();
     await settle();
     images.selectedImages.push(images.loadedImages[0]);

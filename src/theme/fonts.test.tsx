@@ -8,8 +8,6 @@ import { FontAwesome6Brands, FontAwesome6Solid, MaterialCommunityIcons, Material
 
 // The starter's check waits a second before it asks anything; it never gets that far here.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 const families = [
   ...['en', 'ar'].flatMap((lang) => [fontFamilyFor(lang), boldFontFamily(fontFamilyFor(lang))]),
   ...[MaterialIcons, MaterialCommunityIcons, FontAwesome6Solid, FontAwesome6Brands].map((set) => set.getFontFamily()),

@@ -9,8 +9,6 @@ const size = () => {
 };
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 test('drawn at its size when it appears; a new size is reached over the given time', () => {
   const { rerender } = render(<AnimatedSizeView testID="box" width={300} height={200} duration={200} />);
   expect(size()).toEqual([300, 200]);

@@ -40,8 +40,6 @@ beforeEach(() => {
   resetLocaleProviderForTesting();
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
-
 describe('carousel rules', () => {
   test.each<[number, number, boolean, number]>([
     [0, 3, true, 0],

@@ -16,8 +16,6 @@ describe('FrameworkErrorBoundary', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => jest.restoreAllMocks());
-
   test('a tree that builds is shown as it is and nothing is reported', () => {
     render(
       <FrameworkErrorBoundary>

@@ -32,8 +32,6 @@ function advance(ms: number) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('snack bars', () => {
   test('each stays 4 seconds; one asked for meanwhile waits until the first is gone', () => {
     renderHosts();

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import type { MenuController } from './changeAvatarMenu';
 
@@ -12,11 +12,11 @@ export class AvatarMenuController implements MenuController {
   }
 
   showMenu(): void {
-    if (!this.released) runInAction(() => (this.isOpen = true));
+    if (!this.released) this.isOpen = true;
   }
 
   hideMenu(): void {
-    runInAction(() => (this.isOpen = false));
+    this.isOpen = false;
   }
 
   dispose(): void {

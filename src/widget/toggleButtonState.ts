@@ -24,7 +24,7 @@ export class ToggleButtonState {
   }
 
   get deviceController(): DeviceController {
-    this.registeredDeviceController ??= put(new DeviceController());
+    this.registeredDeviceController ??= put(DeviceController);
     return this.registeredDeviceController;
   }
 

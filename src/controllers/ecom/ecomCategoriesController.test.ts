@@ -37,7 +37,7 @@ function serveTree(answers: (object | number)[]): string[] {
 }
 
 function controller(): EcomCategoriesController {
-  return put(new EcomCategoriesController());
+  return put(EcomCategoriesController);
 }
 
 describe('product tree: paths', () => {

@@ -33,7 +33,7 @@ export function nextLevelPath(level: number, categoryId: number | null): string 
 /** The walk down the product tree of the create and update wizards, and the chosen attributes. */
 export class EcomCategoriesController {
   readonly httpService = new HttpService();
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
   mainCategories: EcomMainCategory[] = [];
   selectedMainCategory: EcomMainCategory | null = null;
   subCategoryLevels: EcomMainCategory[][] = [[]];
@@ -46,7 +46,7 @@ export class EcomCategoriesController {
   level = 0;
 
   constructor() {
-    put(new ProductController());
+    put(ProductController);
     makeObservable(this, {
       mainCategories: observable.shallow,
       selectedMainCategory: observable.ref,

@@ -50,7 +50,7 @@ function serve(routes: Record<string, (object | number)[]>): Sent[] {
 }
 
 function controller(): EcomProductController {
-  return put(new EcomProductController());
+  return put(EcomProductController);
 }
 
 const productReply = {
@@ -274,7 +274,7 @@ describe('store products: writes', () => {
   });
 
   test('the controller registers the work cards service and the shared busy state', () => {
-    const loading = put(new LoadingController());
+    const loading = put(LoadingController);
     const store = controller();
     expect(isRegistered(ProductController)).toBe(true);
     expect(store.loadingController).toBe(loading);

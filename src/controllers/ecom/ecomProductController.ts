@@ -29,7 +29,7 @@ export interface ProductEdit {
 /** Store products: a page's or the seller's own list, page by page, one product, and the seller's writes. */
 export class EcomProductController {
   readonly httpService = new HttpService();
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
   products: EcomProduct[] = [];
   currentProduct: EcomProduct | null = null;
   newProduct: EcomProduct | null = null;
@@ -38,7 +38,7 @@ export class EcomProductController {
   private edit: ProductEdit | null = null;
 
   constructor() {
-    put(new ProductController());
+    put(ProductController);
     makeObservable(this, {
       products: observable.shallow,
       currentProduct: observable.ref,

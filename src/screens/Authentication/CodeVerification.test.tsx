@@ -5,6 +5,7 @@ import { AuthController } from '../../controllers/authController';
 import { put } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
 import { pop, pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { EditPageNumberVerify, EditUserNumberVerify, UserVerifyNumber, VerifyNumber } from './CodeVerification';
@@ -14,7 +15,7 @@ jest.setTimeout(30_000);
 
 type Kind = 'VerifyNumber' | 'UserVerifyNumber' | 'EditUserNumberVerify' | 'EditPageNumberVerify';
 
-const screens: Record<Kind, { below: string[]; route: string; element: () => ReactElement }> = {
+const screens: Record<Kind, { below: RouteName[]; route: RouteName; element: () => ReactElement }> = {
   VerifyNumber: { below: ['/userselect', '/login'], route: '/verifyOtp', element: () => <VerifyNumber /> },
   UserVerifyNumber: { below: ['/userselect', '/userlogin'], route: '/userverifyOtp', element: () => <UserVerifyNumber /> },
   EditUserNumberVerify: { below: ['/userEditProfile', '/editUserNumber'], route: '/editUserNumberVerify', element: () => <EditUserNumberVerify /> },
@@ -28,7 +29,7 @@ const phones: Record<Kind, string> = {
   EditPageNumberVerify: '0793333333',
 };
 
-const auth = () => put(new AuthController());
+const auth = () => put(AuthController);
 const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
 const waitShown = (row: 'sms' | 'whatsapp') => screen.getByTestId(`resend-${row}-wait`).props.children as string;
 const dialogTexts = () => messageStore.dialogs.map((dialog) => `${dialog.kind}: ${dialog.text}`);
@@ -53,8 +54,6 @@ async function confirm(code: string | null) {
 }
 
 beforeEach(() => fakeCountdownTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('start-up', () => {
   test.each([
     ['VerifyNumber', true, '0791111111', 'The code has been sent on WhatsApp', 'Wait   00:10', 'Wait   01:00'],

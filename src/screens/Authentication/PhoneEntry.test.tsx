@@ -7,6 +7,7 @@ import { AuthData } from '../../models/authData';
 import { Customer } from '../../models/customer';
 import { User } from '../../models/user';
 import { pop, pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { consoleLines } from '../../platform/testing/debug';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
@@ -19,9 +20,9 @@ jest.setTimeout(30_000);
 
 const snackTexts = () => messageStore.snackBars.map((bar) => bar.text);
 const dialogTexts = () => messageStore.dialogs.map((dialog) => `${dialog.kind}: ${dialog.text}`);
-const auth = () => put(new AuthController());
+const auth = () => put(AuthController);
 
-const screens: Record<string, { route: string; element: () => ReactElement; next: string }> = {
+const screens: Record<string, { route: RouteName; element: () => ReactElement; next: RouteName }> = {
   SendOTP: { route: '/login', element: () => <SendOTP />, next: '/verifyOtp' },
   UserSendOTP: { route: '/userlogin', element: () => <UserSendOTP />, next: '/userverifyOtp' },
   EditUserNumber: { route: '/editUserNumber', element: () => <EditUserNumber />, next: '/editUserNumberVerify' },
@@ -29,7 +30,7 @@ const screens: Record<string, { route: string; element: () => ReactElement; next
 };
 
 /** Opens the screen on top of an opener; resolves with what the screen is closed with. */
-function open(kind: string, opener = '/userselect') {
+function open(kind: string, opener: RouteName = '/userselect') {
   const navigator = resetNavigatorForTesting(opener);
   const closed = pushNamed(screens[kind].route);
   const view = render(screens[kind].element());
@@ -48,8 +49,6 @@ beforeEach(() => {
   auth().customer = AuthData.customer;
   auth().user = AuthData.user;
 });
-afterEach(() => jest.useRealTimers());
-
 describe('the send', () => {
   test.each([
     ['SendOTP', '', 'Enter The Phone Number', ''],

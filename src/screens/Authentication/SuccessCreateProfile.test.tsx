@@ -61,7 +61,7 @@ describe('page created', () => {
   test('"Saved" leaves only the work-card list, copied or not', async () => {
     signedInWithPage(1007);
     const navigator = resetNavigatorForTesting('/pageSuccessCreated');
-    void pushNamed('/somethingAbove');
+    void pushNamed('/faq');
     render(<SuccessCreateProfile />);
     await userEvent.press(screen.getByTestId('saved'));
     expect(navigator.stack()).toEqual(['/workCard']);

@@ -11,6 +11,7 @@ import { localizationsFor } from '../../l10n/appLocalizationsDelegate';
 import { AuthData } from '../../models/authData';
 import type { JsonMap } from '../../models/json';
 import { pop, pushNamedAndRemoveUntil } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
@@ -44,7 +45,7 @@ interface CodeVerificationRules {
 }
 
 /** The seller's way on after a sign-in; the count may come as a number or a text. */
-export function sellerRoute(account: JsonMap | null): string {
+export function sellerRoute(account: JsonMap | null): RouteName {
   const page = AuthData.user?.sellerAccount ?? null;
   if (page === null) return '/createProfile';
   const count = account?.work_card_count;
@@ -53,13 +54,13 @@ export function sellerRoute(account: JsonMap | null): string {
 }
 
 /** The customer's way on after a sign-in. */
-export function customerRoute(): string {
+export function customerRoute(): RouteName {
   const customer = AuthData.customer;
   return customer !== null && customer.doneRegisteration === 0 ? '/usercreateProfile' : '/home';
 }
 
 const routeTo =
-  (route: (account: JsonMap | null) => string): Confirmed =>
+  (route: (account: JsonMap | null) => RouteName): Confirmed =>
   async (state, account) => {
     if (!state.isShown) return;
     const next = route(account);
@@ -117,8 +118,8 @@ export const codeVerificationRules: Record<CodeVerificationKind, CodeVerificatio
 export class CodeVerificationState {
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
-  readonly authController = put(new AuthController());
-  readonly loadingController = put(new LoadingController());
+  readonly authController = put(AuthController);
+  readonly loadingController = put(LoadingController);
   readonly adsController: AdsController | null;
   readonly specialPagesController: SpecialPagesController | null;
   readonly whatsAppCountdown: Countdown;
@@ -130,8 +131,8 @@ export class CodeVerificationState {
   constructor(readonly kind: CodeVerificationKind) {
     this.rules = codeVerificationRules[kind];
     this.whatsAppCountdown = new Countdown(this.rules.whatsAppAtCreation ?? 0);
-    this.adsController = this.rules.homeLoads ? put(new AdsController()) : null;
-    this.specialPagesController = this.rules.homeLoads ? put(new SpecialPagesController()) : null;
+    this.adsController = this.rules.homeLoads ? put(AdsController) : null;
+    this.specialPagesController = this.rules.homeLoads ? put(SpecialPagesController) : null;
     makeObservable(this, { sentViaSms: observable });
   }
 

@@ -22,8 +22,6 @@ describe('formatTime and the wait text', () => {
 
 describe('Countdown', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   test('falls by one a second, and the tick that finds it at 0 stops its timer', () => {
     const countdown = new Countdown(2);
     countdown.startTimer();

@@ -9,8 +9,8 @@ import { SharedPreferences } from '../../services/sharedPreferences';
 /** The account choice: customer, seller or guest. */
 export class LoginBodyState {
   sharedPreferences: SharedPreferences | null = null;
-  readonly adsController = put(new AdsController());
-  readonly specialPagesController = put(new SpecialPagesController());
+  readonly adsController = put(AdsController);
+  readonly specialPagesController = put(SpecialPagesController);
 
   initState(): void {
     void this.initSharedPrefrences().catch(() => undefined);

@@ -6,6 +6,7 @@ import { put } from '../../controllers/registry';
 import { localizationsFor } from '../../l10n/appLocalizationsDelegate';
 import { AuthData } from '../../models/authData';
 import { pop, pushNamed } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { debugConsole } from '../../platform/debug';
 import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
@@ -22,7 +23,7 @@ export const RESEND_WAIT_SECONDS = 60;
 
 interface PhoneEntryRules {
   /** the code screen opened after a code has gone out */
-  next: string;
+  next: RouteName;
   /** a success holds back the next send for a minute ("Please wait") */
   waits: boolean;
   /** the tap takes the keyboard focus and the screen's bars away first */
@@ -98,8 +99,8 @@ export const phoneEntryRules: Record<PhoneEntryKind, PhoneEntryRules> = {
 /** A phone-number screen that has a one-time code sent, then opens its code screen. */
 export class PhoneEntryState {
   readonly phoneController = new TextEditingController();
-  readonly authController = put(new AuthController());
-  readonly loadingController = put(new LoadingController());
+  readonly authController = put(AuthController);
+  readonly loadingController = put(LoadingController);
   /** counts the wait before another code may be asked for; not shown */
   readonly countdown = new Countdown(0);
   private readonly rules: PhoneEntryRules;

@@ -63,7 +63,7 @@ const currentTab = () =>
   [1, 2, 3].filter((level) => screen.getByTestId(`filter-tab-${level}`).props.accessibilityState?.selected);
 
 async function openFilter(): Promise<SellerAccountController> {
-  const search = put(new SellerAccountController());
+  const search = put(SellerAccountController);
   const navigator = resetNavigatorForTesting('/home');
   void navigator.push('/filter');
   render(<CategoryFilter />);
@@ -170,7 +170,7 @@ describe('walking the levels', () => {
 
   test('a failed first load shows its error', async () => {
     mswServer.use(http.post(apiUrl('/cate/getall'), () => HttpResponse.json({ en_message: 'Catalogue closed' }, { status: 503 })));
-    put(new SellerAccountController());
+    put(SellerAccountController);
     render(<CategoryFilter />);
     await waitFor(() => expect(messageStore.dialogs).toMatchObject([{ kind: 'error', text: 'Catalogue closed' }]));
   });

@@ -46,9 +46,9 @@ function rowsOf<T extends Category>(items: readonly T[], chosenId: number | null
 /** The category filter of the page search: three levels walked down, then Apply or Remove Filter. */
 export class CategoryFilterState {
   level: FilterLevel = 1;
-  readonly sellerAccountController = put(new SellerAccountController());
-  readonly categoriesController = put(new CategoriesController());
-  readonly loadingController = put(new LoadingController());
+  readonly sellerAccountController = put(SellerAccountController);
+  readonly categoriesController = put(CategoriesController);
+  readonly loadingController = put(LoadingController);
   /** the choice lives in the search controller, which nothing observes: a change bumps this */
   private revision = 0;
 

@@ -111,7 +111,7 @@ describe('person button', () => {
 describe('app bar filter pill', () => {
   test('while a filter is applied it is red with the total; a tap drops the tag keys and opens "/filter"', async () => {
     serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     Object.assign(search, { filterMode: true, totalResults: 0 });
     search.searchParams.set('discounts', 1).set('category_id', 4).set('search_name', 'x');
     const { navigator } = renderHome();
@@ -139,10 +139,10 @@ describe('home content', () => {
     ['mosaic mode with tiles', { pages: [3] }, allTiles(), 'category-mosaic', 'Categories.'],
   ])('%s shows %s', (_case, modes, tileList, shown, title) => {
     serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     Object.assign(search, { searchMode: false, filterMode: false, ...modes });
     search.searchPages.push(...modes.pages.map(page));
-    put(new SpecialPagesController()).homeCategories = tiles(tileList);
+    put(SpecialPagesController).homeCategories = tiles(tileList);
     renderHome();
     for (const id of ['page-results', 'no-search-results', 'home-progress', 'category-mosaic']) {
       expect(screen.queryByTestId(id) !== null).toBe(id === shown);
@@ -152,7 +152,7 @@ describe('home content', () => {
 
   test('a result card selects its page and opens "/singlePage"', async () => {
     serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     search.searchMode = true;
     search.searchPages.push(page(1), page(2));
     const { navigator } = renderHome();
@@ -163,7 +163,7 @@ describe('home content', () => {
 
   test('load-more asks for the next page only at the exact end and only in results mode', async () => {
     const sent = serveHome({ 'POST /page/search': searchReply([3, 4], 'next') });
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     search.searchMode = true;
     search.searchPages.push(page(1), page(2));
     search.searchParams.set('search_name', 'shop');
@@ -180,7 +180,7 @@ describe('home content', () => {
     expect(sent.map((request) => [request.path, request.form])).toEqual([['/page/search?page=2', { search_name: 'shop' }]]);
 
     search.searchMode = false;
-    put(new SpecialPagesController()).homeCategories = [];
+    put(SpecialPagesController).homeCategories = [];
     await act(settle);
     scrollTo('home-scroll', 1200);
     await act(settle);
@@ -250,7 +250,7 @@ describe('update prompt', () => {
     ['optional', false, true],
   ])('a %s update offers "Later": %p; "Update Now" opens the store and the prompt stays', async (_kind, required, later) => {
     serveHome();
-    Object.assign(put(new AuthController()), { updateAvailable: true, requiredUpdate: required, playStoreUrl: 'market://details?id=app' });
+    Object.assign(put(AuthController), { updateAvailable: true, requiredUpdate: required, playStoreUrl: 'market://details?id=app' });
     renderHome();
     expect(screen.queryByTestId('update-later') !== null).toBe(later);
     await userEvent.press(screen.getByTestId('update-now'));
@@ -261,7 +261,7 @@ describe('update prompt', () => {
 
   test('"Later" removes the prompt; an empty store address opens nothing', async () => {
     serveHome();
-    Object.assign(put(new AuthController()), { updateAvailable: true, requiredUpdate: false, playStoreUrl: '' });
+    Object.assign(put(AuthController), { updateAvailable: true, requiredUpdate: false, playStoreUrl: '' });
     renderHome();
     await userEvent.press(screen.getByTestId('update-now'));
     await act(settle);
@@ -277,7 +277,7 @@ describe('update prompt', () => {
     serveHome();
     AuthData.setLanguage(lang);
     localeProvider().setLocale(lang);
-    Object.assign(put(new AuthController()), { updateAvailable: true, enUpdateTitle: 'English title', arUpdateTitle: 'عنوان عربي' });
+    Object.assign(put(AuthController), { updateAvailable: true, enUpdateTitle: 'English title', arUpdateTitle: 'عنوان عربي' });
     renderHome();
     expect(screen.getByTestId('update-text')).toHaveTextContent(title);
   });
@@ -289,7 +289,7 @@ describe('advertisements', () => {
     ['without a link', null, []],
   ])('a tap on an ad %s counts the click and opens %j', async (_case, url, opened) => {
     const sent = serveHome();
-    put(new AdsController()).ads = [new Ad(7, 'https://img.test/7.png', url)];
+    put(AdsController).ads = [new Ad(7, 'https://img.test/7.png', url)];
     renderHome();
     const items = screen.getAllByTestId('ad-item');
     await userEvent.press(items[2]);
@@ -306,14 +306,10 @@ describe('advertisements', () => {
 
   describe('carousel timer', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-    afterEach(() => {
-      jest.restoreAllMocks();
-      jest.useRealTimers();
-    });
 
     test('moves on every 5 seconds, endlessly, and is cancelled with the screen', () => {
       serveHome();
-      put(new AdsController()).ads = [new Ad(1, 'a', null), new Ad(2, 'b', null)];
+      put(AdsController).ads = [new Ad(1, 'a', null), new Ad(2, 'b', null)];
       const intervals = jest.spyOn(global, 'setInterval');
       const cleared = jest.spyOn(global, 'clearInterval');
       const { unmount } = renderHome();
@@ -341,10 +337,10 @@ describe('category mosaic', () => {
     ['show_soon 2', 1, 2, true],
   ])('a tap on a %s tile opens the category results: %p', async (_look, showHome, showSoon, opens) => {
     const sent = serveHome({ 'POST /page/search': searchReply([5]) });
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     search.categoryParams.set('category_id', 99);
     search.categoryPages.push(page(1));
-    put(new SpecialPagesController()).homeCategories = tiles([...allTiles().slice(0, 7), tileJson(8, showHome, showSoon), tileJson(8)]);
+    put(SpecialPagesController).homeCategories = tiles([...allTiles().slice(0, 7), tileJson(8, showHome, showSoon), tileJson(8)]);
     const { navigator } = renderHome();
     await userEvent.press(screen.getByTestId('mosaic-tile-8'));
     await act(settle);
@@ -366,7 +362,7 @@ describe('category mosaic', () => {
     list[0] = tileJson(1, 1, 0, 12);
     list[1] = tileJson(2, 0, 0);
     list[2] = tileJson(3, 1, 1);
-    put(new SpecialPagesController()).homeCategories = tiles(list);
+    put(SpecialPagesController).homeCategories = tiles(list);
     renderHome();
     expect(within(screen.getByTestId('mosaic-tile-1')).getByText(' 12 صفحة', { normalizer: (text) => text })).toBeOnTheScreen();
     expect(within(screen.getByTestId('mosaic-tile-2')).queryAllByTestId('tile-veil')).toHaveLength(1);

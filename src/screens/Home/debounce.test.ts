@@ -1,8 +1,6 @@
 import { CancelException, debounce, DebounceTimer } from './debounce';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('DebounceTimer', () => {
   test('completes after 500 ms; a cancel before then fails it with a CancelException', async () => {
     const done = new DebounceTimer();

@@ -14,10 +14,10 @@ import { atMaxScrollExtent, openSelectedPage, type ScrollMetrics } from './pageS
 
 /** "/homeCategoryFilter": the ads and the pages of the mosaic tile that was tapped. */
 export class HomeCategoryFilterState {
-  readonly loadingController = put(new LoadingController());
-  readonly reportController = put(new ReportController());
-  readonly adsController = put(new AdsController());
-  readonly sellerAccountController = put(new SellerAccountController());
+  readonly loadingController = put(LoadingController);
+  readonly reportController = put(ReportController);
+  readonly adsController = put(AdsController);
+  readonly sellerAccountController = put(SellerAccountController);
   controller: CarouselController | null = null;
   private carouselTimer: CarouselTimer | null = null;
 

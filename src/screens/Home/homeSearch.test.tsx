@@ -36,8 +36,6 @@ async function turns(): Promise<void> {
 
 describe('suggestions', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
   test('three letters typed within 500 ms send one request, for all three, 500 ms after the last', async () => {
     const sent = serveHome();
     renderHome();
@@ -91,8 +89,6 @@ describe('suggestions', () => {
 
 describe('the suggestion card', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
   test('is 200 high and 72 narrower than the screen, and follows a new width over 200 ms', async () => {
     const window = Dimensions.get('window');
     serveHome();
@@ -121,8 +117,6 @@ describe('the suggestion card', () => {
 
 describe('keyboard focus', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  afterEach(() => jest.useRealTimers());
-
   test('a tap on the page that no control takes drops the focus, and the suggestions with it', async () => {
     serveHome();
     renderHome();
@@ -150,7 +144,7 @@ describe('text search', () => {
 
   test('a word is sent untrimmed, page 1, and the results show under "Pages." with the clear icon', async () => {
     const sent = serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     renderHome();
     fireEvent.changeText(field(), '  shoe  ');
     fireEvent(field(), 'submitEditing');
@@ -178,12 +172,12 @@ describe('text search', () => {
     ['without a filter, the mosaic comes back', false, [], 'category-mosaic'],
   ])('clearing %s', async (_case, filtered, sentForms, shown) => {
     const sent = serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     Object.assign(search, { searchMode: true, filterMode: filtered, showSearchClear: true });
     if (filtered) search.searchParams.set('category_id', 4);
     search.searchParams.set('search_name', 'shoe');
     search.searchController.text = 'shoe';
-    put(new SpecialPagesController()).homeCategories = [new HomeCategories(1, null, null, null, 1, 0, 2)];
+    put(SpecialPagesController).homeCategories = [new HomeCategories(1, null, null, null, 1, 0, 2)];
     renderHome();
     await userEvent.press(screen.getByTestId('search-clear'));
     await waitFor(() => expect(screen.getByTestId(shown)).toBeOnTheScreen());
@@ -197,7 +191,7 @@ describe('text search', () => {
 describe('tag chips', () => {
   test('"Discount" with an empty field and no filter: the click, one search of the tag alone, then the keys go', async () => {
     const sent = serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     search.searchParams.set('tazmir_delivery', 1).set('offers', 1);
     const navigator = renderHome();
     await userEvent.press(screen.getByTestId('tag-chip-discounts'));
@@ -219,7 +213,7 @@ describe('tag chips', () => {
 
   test('unsent text and a filter go with the tag, and the search runs again without the tag on return', async () => {
     const sent = serveHome();
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     search.searchParams.set('category_id', 4);
     search.filterMode = true;
     const navigator = renderHome();
@@ -239,7 +233,7 @@ describe('tag chips', () => {
   ])("the tag search's reply that comes after the tag results closed is dropped (%s)", async (_case, text, shown) => {
     const tagReply = heldReply(searchReply([1, 2]));
     const sent = serveHome({ 'POST /page/search': (request: SentRequest) => ('offers' in request.form ? tagReply.reply() : searchReply([7])) });
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     const navigator = renderHome();
     if (text) fireEvent.changeText(field(), text);
     await userEvent.press(screen.getByTestId('tag-chip-offers'));

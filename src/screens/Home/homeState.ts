@@ -30,15 +30,15 @@ const homeSearchRules: SearchRules = { setsSearchMode: true, clearAlwaysSearches
 
 /** "/home": the app bar, the search, the ads, the mosaic or the results, the prompts over them. */
 export class HomeState extends PageSearchState {
-  readonly adsController = put(new AdsController());
-  readonly sellerAccountController = put(new SellerAccountController());
-  readonly productController = put(new ProductController());
-  readonly authController = put(new AuthController());
-  readonly specialPagesController = put(new SpecialPagesController());
+  readonly adsController = put(AdsController);
+  readonly sellerAccountController = put(SellerAccountController);
+  readonly productController = put(ProductController);
+  readonly authController = put(AuthController);
+  readonly specialPagesController = put(SpecialPagesController);
   controller: CarouselController | null = null;
-  readonly giftController = put(new GiftController());
-  readonly reportController = put(new ReportController());
-  readonly loadingController = put(new LoadingController());
+  readonly giftController = put(GiftController);
+  readonly reportController = put(ReportController);
+  readonly loadingController = put(LoadingController);
   readonly searchFocusNode = new FocusNode();
   protected readonly searchRules = homeSearchRules;
   protected readonly resultsRoute = '/home';

@@ -41,7 +41,7 @@ function scrollTo(testID: string, offset: number) {
 
 /** A tag chip's state as the home screen leaves it when it opens the tag results. */
 function taggedSearch(): SellerAccountController {
-  const search = put(new SellerAccountController());
+  const search = put(SellerAccountController);
   AuthData.selectedTag = 'offers';
   AuthData.selectedTagLabel = 'Offer';
   search.searchParams.set('offers', 1);
@@ -166,7 +166,7 @@ describe('tag results screen', () => {
 
 describe('category results screen', () => {
   function categoryListing(): SellerAccountController {
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     search.categoryParams.set('category_id', 3);
     return search;
   }
@@ -203,7 +203,7 @@ describe('category results screen', () => {
   test('its carousel counts a tap and opens the link; its own timer moves it and stops with the screen', async () => {
     const sent = serveHome();
     categoryListing();
-    put(new AdsController()).ads = [new Ad(4, 'https://img.test/4.png', 'https://ads.test/4'), new Ad(5, null, null)];
+    put(AdsController).ads = [new Ad(4, 'https://img.test/4.png', 'https://ads.test/4'), new Ad(5, null, null)];
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const intervals = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
@@ -229,7 +229,7 @@ describe('category results screen', () => {
   test('the busy overlay lies over the screen while a request runs', () => {
     serveHome();
     categoryListing();
-    put(new LoadingController()).isLoading = true;
+    put(LoadingController).isLoading = true;
     render(<HomeCategoryFilter />);
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
   });
@@ -298,7 +298,7 @@ describe('a failed search shows its failure, never an empty result', () => {
     let fail = true;
     serveHome({ 'POST /page/search': () => (fail ? HttpResponse.json({}, { status: 500 }) : searchReply([7])) });
     resetNavigatorForTesting('/home');
-    const search = put(new SellerAccountController());
+    const search = put(SellerAccountController);
     render(<Home />);
     await submit();
     await waitFor(() => expect(messageStore.dialogs).toHaveLength(1));

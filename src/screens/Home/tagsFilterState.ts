@@ -10,9 +10,9 @@ const tagSearchRules: SearchRules = { setsSearchMode: false, clearAlwaysSearches
 
 /** "/tagsFilter": the pages of one offer tag, searched and filtered on top of it. */
 export class TagsFilterState extends PageSearchState {
-  readonly loadingController = put(new LoadingController());
-  readonly reportController = put(new ReportController());
-  readonly sellerAccountController = put(new SellerAccountController());
+  readonly loadingController = put(LoadingController);
+  readonly reportController = put(ReportController);
+  readonly sellerAccountController = put(SellerAccountController);
   readonly focusNode = new FocusNode();
   protected readonly searchRules = tagSearchRules;
   protected readonly resultsRoute = '/tagsFilter';

@@ -52,7 +52,7 @@ const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as
 
 describe('opening the editor', () => {
   test('the fields start from the page as stored; the city and sub-city are the page’s own', async () => {
-    put(new CityController()).selectedCityId = 2;
+    put(CityController).selectedCityId = 2;
     await openEditor();
     expect(['page-phone', 'page-ar-name', 'page-en-name', 'page-description', 'page-instagram'].map(fieldValue)).toEqual([
       '07801234567',
@@ -69,8 +69,8 @@ describe('opening the editor', () => {
   });
 
   test('a page without a city starts with none, whatever another form left', async () => {
-    put(new CityController()).selectedCityId = 2;
-    put(new SubCityController()).selectedSubCityId = 20;
+    put(CityController).selectedCityId = 2;
+    put(SubCityController).selectedSubCityId = 20;
     await openEditor({ sub_city: null, sub_city_id: null, map_location: null });
     expect([find(CityController).selectedCityId, find(SubCityController).selectedSubCityId]).toEqual([null, null]);
     expect(screen.getByTestId('location-button')).toHaveTextContent('Locate your location on the map');
@@ -132,7 +132,7 @@ describe('saving', () => {
   });
 
   test('a picture picked here is sent once picked; one picked in an earlier visit is not sent again', async () => {
-    const auth = put(new AuthController());
+    const auth = put(AuthController);
     auth.avatarFile = { uri: 'file:///picked/old.jpg', name: 'old.jpg', type: 'image/jpeg' };
     auth.avatarPickedImage = auth.avatarFile;
     await openEditor();

@@ -28,9 +28,9 @@ async function openAs(account: Record<string, unknown>, cards: unknown[] = [], l
     'GET /auth/user': { body: { data: { user: account } } },
     'GET /page/owner/workcard/getall': { body: { data: { cards } } },
   });
-  const auth = put(new AuthController());
+  const auth = put(AuthController);
   await auth.getUser();
-  await put(new ProductController()).fetchMyWorkcards();
+  await put(ProductController).fetchMyWorkcards();
   const navigator = resetNavigatorForTesting('/home');
   void navigator.push('/myPage');
   render(<MyPage />);

@@ -28,12 +28,12 @@ export function isCustomerPhone(text: string): boolean {
 export class BlocklistState {
   readonly searchController = new TextEditingController();
   readonly phoneController = new TextEditingController();
-  readonly reasonController = put(new ReasonController());
+  readonly reasonController = put(ReasonController);
   selectedReasonIds: number[] = [];
   showResults = false;
   /** the thank-you page laid over the screen after a report */
   thankYouShown = false;
-  readonly loadingController = put(new LoadingController());
+  readonly loadingController = put(LoadingController);
   private disposed = false;
 
   constructor() {

@@ -1,4 +1,4 @@
-import { makeObservable, override, reaction, runInAction } from 'mobx';
+import { action, makeObservable, override, reaction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { localizationsFor } from '../../l10n/appLocalizationsDelegate';
@@ -43,7 +43,7 @@ export class EditProfileState extends PageFormState {
 
   constructor() {
     super({ onboarding: true });
-    makeObservable(this, { shownSubCities: override });
+    makeObservable<EditProfileState, 'forgetOtherChoices'>(this, { shownSubCities: override, forgetOtherChoices: action });
   }
 
   get arNameText(): TextEditingController {
@@ -88,21 +88,23 @@ export class EditProfileState extends PageFormState {
   }
 
   override initState(): void {
-    runInAction(() => {
-      // the page's own places, never a choice left by another form or another seller
-      if ((AuthData.user?.sellerAccount?.cityId ?? 0) === 0) {
-        this.cityController.selectedCityId = null;
-        this.subCityController.selectedSubCityId = null;
-      }
-      // a picture picked in an earlier visit or another form is not this page's until picked here
-      this.authController.avatarFile = null;
-      this.authController.avatarPickedImage = null;
-    });
+    this.forgetOtherChoices();
     super.initState();
     this.stopDroppingSubCity = reaction(
       () => [this.cityController.cities.length, this.shownSubCities, this.subCityController.selectedSubCityId] as const,
       () => this.dropSubCityOfAnotherCity(),
     );
+  }
+
+  private forgetOtherChoices(): void {
+    // the page's own places, never a choice left by another form or another seller
+    if ((AuthData.user?.sellerAccount?.cityId ?? 0) === 0) {
+      this.cityController.selectedCityId = null;
+      this.subCityController.selectedSubCityId = null;
+    }
+    // a picture picked in an earlier visit or another form is not this page's until picked here
+    this.authController.avatarFile = null;
+    this.authController.avatarPickedImage = null;
   }
 
   override dispose(): void {
@@ -115,7 +117,7 @@ export class EditProfileState extends PageFormState {
     const id = this.subCityController.selectedSubCityId;
     if (this.cityController.cities.length === 0 || id === null) return;
     if (!this.shownSubCities.some((entry) => entry.id === id)) {
-      runInAction(() => (this.subCityController.selectedSubCityId = null));
+      this.subCityController.selectedSubCityId = null;
     }
   }
 
@@ -135,7 +137,7 @@ export class EditProfileState extends PageFormState {
       showSnackBar(colors.orange, message);
       return false;
     }
-    runInAction(() => (this.saving = true));
+    this.saving = true;
     try {
       const reply = await this.authController.updateUserInfo(await this.buildForm());
       pop(true);
@@ -145,7 +147,7 @@ export class EditProfileState extends PageFormState {
       showFailure(error);
       return false;
     } finally {
-      runInAction(() => (this.saving = false));
+      this.saving = false;
     }
   }
 

@@ -31,10 +31,10 @@ export class MyPageState {
   readonly cityNameText = new TextEditingController();
   readonly subCityNameText = new TextEditingController();
   readonly mapLocationText = new TextEditingController();
-  readonly authController = put(new AuthController());
-  readonly ecomProductController = put(new EcomProductController());
-  readonly productController = put(new ProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly authController = put(AuthController);
+  readonly ecomProductController = put(EcomProductController);
+  readonly productController = put(ProductController);
+  readonly loadingController = put(LoadingController);
   isLocationSelected = false;
   isCitySelected = false;
   isSubCitySelected = false;

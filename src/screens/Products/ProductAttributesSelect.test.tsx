@@ -14,6 +14,7 @@ import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
 import { ImageModel } from '../../models/products/imageModel';
 import { currentStack, pop, resetNavigatorForTesting } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { movedBy, touchDown } from '../../platform/testing/finger';
 import { settle } from '../../platform/testing/settle';
@@ -37,8 +38,14 @@ const size = {
 };
 const colour = { id: 4, ar_name: 'اللون', en_name: 'Colour', prod_attr_val: [{ id: 8, ar_name: 'أسود', en_name: 'Black' }] };
 
-const CREATE_STACK = ['/manageProduct', '/create-product-category-select', '/create-product-image-select', '/create-product-attribute-select'];
-const UPDATE_STACK = ['/manageProduct', '/productDetails', ...CREATE_STACK.slice(1).map((route) => route.replace('create', 'update'))];
+const CREATE_STACK: RouteName[] = ['/manageProduct', '/create-product-category-select', '/create-product-image-select', '/create-product-attribute-select'];
+const UPDATE_STACK: RouteName[] = [
+  '/manageProduct',
+  '/productDetails',
+  '/update-product-category-select',
+  '/update-product-image-select',
+  '/update-product-attribute-select',
+];
 
 interface Server {
   writes: { path: string; body: unknown }[];
@@ -80,10 +87,10 @@ function earlierSteps(images: ImageModel[], stack = CREATE_STACK): { categories:
   resetNavigatorForTesting(stack[0]);
   const navigator = resetNavigatorForTesting(stack[0]);
   for (const route of stack.slice(1)) void navigator.push(route);
-  const categories = put(new EcomCategoriesController());
+  const categories = put(EcomCategoriesController);
   categories.selectedProduct = new Product(11, 'قميص', 'Shirt', '5');
   categories.attributes = [Attribute.fromJson(size), Attribute.fromJson(colour)];
-  const pictures = put(new ImagesController());
+  const pictures = put(ImagesController);
   pictures.selectedImages.push(...images);
   return { categories, pictures };
 }
@@ -118,7 +125,7 @@ function edited(prodId: number): EcomProduct {
     image: [{ id: 1, url: 'https://storage.test/products/1.jpg', thumb_url: 'https://storage.test/thumbnails/1.jpg' }],
     Attributes: [{ ...size, prod_attr_val: [size.prod_attr_val[1]] }],
   });
-  put(new EcomProductController()).currentProduct = product;
+  put(EcomProductController).currentProduct = product;
   return product;
 }
 
@@ -148,7 +155,7 @@ describe('create: publishing', () => {
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
     // the attribute load clears the shared flag meanwhile; a tap then still adds nothing
     act(() => {
-      put(new LoadingController()).isLoading = false;
+      put(LoadingController).isLoading = false;
     });
     fireEvent.press(screen.getByTestId('wizard-action'));
 
@@ -190,11 +197,11 @@ describe('create: publishing', () => {
     render(<CreateProductAttributesSelect />);
     await userEvent.type(screen.getByTestId('price'), '100');
     act(() => {
-      put(new LoadingController()).isLoading = true;
+      put(LoadingController).isLoading = true;
     });
     fireEvent.press(screen.getByTestId('wizard-action'));
     act(() => {
-      put(new LoadingController()).isLoading = false;
+      put(LoadingController).isLoading = false;
     });
     await act(settle);
     expect(server.writes).toEqual([]);
@@ -222,7 +229,7 @@ describe('create: publishing', () => {
     still.isUploading = false;
     await act(settle);
     expect(server.writes).toEqual([]);
-    expect(put(new LoadingController()).isLoading).toBe(false);
+    expect(put(LoadingController).isLoading).toBe(false);
   });
 
   test('when the failed uploads leave no picture, publishing says so instead of sending an empty list', async () => {
@@ -238,7 +245,7 @@ describe('create: publishing', () => {
     });
     expect(server.writes).toEqual([]);
     expect(messageStore.snackBars).toEqual([expect.objectContaining({ text: 'a product image must be selected' })]);
-    expect(put(new LoadingController()).isLoading).toBe(false);
+    expect(put(LoadingController).isLoading).toBe(false);
   });
 
   test('a refusal shows the server\'s message with "Try Again", keeps the fields and ticks, and lets the seller publish again', async () => {
@@ -289,7 +296,6 @@ describe('back while the write runs', () => {
 
 describe('carousel', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
   const lit = () => screen.getAllByTestId(/^dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#241C4D');
   /** A swipe of the finger by `distance` across the carousel; then the picture settles. */
   const swipe = (distance: number) => {
@@ -426,7 +432,7 @@ describe('update: saving', () => {
     await tick(3, 5);
     first.unmount();
     // the category step's leaving resets the wizard
-    put(new ImagesController()).resetData();
+    put(ImagesController).resetData();
     categories.resetData();
     expect(product.images).toHaveLength(1);
     expect(product.attributes.map((entry) => entry?.prodAttrVal.map((value) => value.id))).toEqual([[6]]);
@@ -441,10 +447,10 @@ describe('update: saving', () => {
   test('edits of a visit backed out of are not sent by the next visit\'s save', async () => {
     const server = serve();
     const product = edited(11);
-    const productController = put(new EcomProductController());
+    const productController = put(EcomProductController);
     productController.startEdit();
     const { categories } = earlierSteps([], UPDATE_STACK);
-    const images = put(new ImagesController());
+    const images = put(ImagesController);
     images.selectedImages = productController.currentEdit()?.images ?? [];
     images.selectedImages.splice(0, 1);
     const first = render(<UpdateProductAttributesSelect />);

@@ -107,7 +107,7 @@ describe('create category step', () => {
     expect(screen.getByTestId('sub-category-1')).toBeOnTheScreen();
 
     await choose('sub-category-0', 'Men');
-    const walk = put(new EcomCategoriesController());
+    const walk = put(EcomCategoriesController);
     expect(walk.subCategoryLevels).toHaveLength(2);
     expect(walk.selectedProduct).toBeNull();
   });
@@ -127,7 +127,7 @@ describe('create category step', () => {
     [9, '/prod/30/getall'],
   ])('a choice in the drop-down at index %i asks %s', async (index, path) => {
     const asked = serveTree({});
-    const walk = put(new EcomCategoriesController());
+    const walk = put(EcomCategoriesController);
     const levels = Array.from({ length: 10 }, (_, level) => [new EcomMainCategory(20 + level, `ف${level}`, `Level ${level}`)]);
     levels[index] = [new EcomMainCategory(30, 'ع', 'Deep')];
     walk.subCategoryLevels = levels;
@@ -140,7 +140,7 @@ describe('create category step', () => {
 
 describe('update category step', () => {
   function preparedWalk(): { walk: EcomCategoriesController; product: Product } {
-    const walk = put(new EcomCategoriesController());
+    const walk = put(EcomCategoriesController);
     const main = EcomMainCategory.fromJson(clothes);
     const level0 = [EcomMainCategory.fromJson(men)];
     const level1 = [EcomMainCategory.fromJson(shirts)];
@@ -179,11 +179,11 @@ describe('update category step', () => {
   test('leaving the step resets the walk and the picture choice, so the next wizard starts empty', async () => {
     serveTree({});
     preparedWalk();
-    const images = put(new ImagesController());
+    const images = put(ImagesController);
     images.selectedImages.push(new ImageModel({ url: 'https://x/1.jpg' }));
     const { unmount } = render(<UpdateProductCategorySelect />);
     unmount();
-    const walk = put(new EcomCategoriesController());
+    const walk = put(EcomCategoriesController);
     expect(walk).toMatchObject({ mainCategories: [], selectedMainCategory: null, subCategoryLevels: [], selectedProduct: null, hasProducts: false, level: 0 });
     expect(images.selectedImages).toEqual([]);
   });

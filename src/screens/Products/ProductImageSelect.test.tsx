@@ -27,7 +27,7 @@ jest.setTimeout(30_000);
 /** A gallery of `count` pictures the compressor can read, shown in the grid. */
 async function gallery(count: number, mimeType?: (index: number) => string | null): Promise<ImageModel[]> {
   for (const asset of addFakeAlbum('Camera', count, mimeType)) fakePictures.set(asset.uri, { width: 4000, height: 3000, format: 'jpeg' });
-  const images = put(new ImagesController());
+  const images = put(ImagesController);
   await images.loadAlbums();
   await act(settle);
   return images.loadedImages;
@@ -190,7 +190,7 @@ describe('the step on screen', () => {
   test('the strip shows the upload veil, then the remove control; "Next" asks for the attributes and goes on', async () => {
     const attributes = jest.fn(() => HttpResponse.json({ success: true, data: { Attributes: [] } }));
     mswServer.use(http.get(apiUrl('/page/owner/prod/11/getattr'), attributes));
-    put(new EcomCategoriesController()).selectedProduct = new Product(11, 'قميص', 'Shirt', '5');
+    put(EcomCategoriesController).selectedProduct = new Product(11, 'قميص', 'Shirt', '5');
     await gallery(2, (index) => (index === 1 ? 'image/heic' : null));
     const navigator = resetNavigatorForTesting('/create-product-category-select');
     render(<CreateProductImageSelect />);
@@ -226,7 +226,7 @@ describe('the step on screen', () => {
 
   test('changing the album empties the grid, restarts the paging and keeps the selection', async () => {
     const [tile] = await gallery(40);
-    const images = put(new ImagesController());
+    const images = put(ImagesController);
     const state = new ProductImageSelectState(CREATE_WIZARD);
     await state.tileTapped(tile);
     await images.loadMedias();
@@ -241,7 +241,7 @@ describe('the step on screen', () => {
 
   test('scrolling past a third of the grid asks for the next page once', async () => {
     addFakeAlbum('Camera', 75);
-    const images = put(new ImagesController());
+    const images = put(ImagesController);
     const state = new ProductImageSelectState(CREATE_WIZARD);
     state.initState();
     await act(settle);
@@ -262,7 +262,7 @@ describe('the update step', () => {
       id: 7,
       prodId: 11,
     });
-    put(new EcomProductController()).currentProduct = product;
+    put(EcomProductController).currentProduct = product;
     return product;
   }
 
@@ -281,7 +281,7 @@ describe('the update step', () => {
     again.unmount();
 
     // "Edit Product" once more: a new visit
-    put(new EcomProductController()).startEdit();
+    put(EcomProductController).startEdit();
     render(<UpdateProductImageSelect />);
     await waitFor(() => expect(screen.getAllByTestId(/^strip-remove-/)).toHaveLength(2));
   });

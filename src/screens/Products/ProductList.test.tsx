@@ -28,11 +28,11 @@ const LISTS: ListCase[] = [
 ];
 
 function selectPage(fields: Record<string, unknown> = {}) {
-  put(new SellerAccountController()).selectedPage = SellerAccount.fromJson({ id: 5, ar_name: 'متجر سلمى', en_name: "Salma's shop", code: 'A1', ...fields });
+  put(SellerAccountController).selectedPage = SellerAccount.fromJson({ id: 5, ar_name: 'متجر سلمى', en_name: "Salma's shop", code: 'A1', ...fields });
 }
 
 function loadProducts(count: number) {
-  const store = put(new EcomProductController());
+  const store = put(EcomProductController);
   store.products.push(...productEntries(1, count).map((entry) => EcomProduct.fromJson(entry)));
   store.page = 2;
 }
@@ -67,7 +67,7 @@ describe.each(LISTS)("$name's product list", ({ Screen, list, product, route }) 
   });
 
   test('an empty list while loading shows the busy overlay, not the text', () => {
-    put(new LoadingController()).isLoading = true;
+    put(LoadingController).isLoading = true;
     render(<Screen />);
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
     expect(screen.queryByText('There are no products')).toBeNull();
@@ -91,13 +91,13 @@ describe.each(LISTS)("$name's product list", ({ Screen, list, product, route }) 
     const sent = serveProducts({ [`GET ${list}`]: [listReply([], null)] });
     loadProducts(3);
     render(<Screen />);
-    put(new LoadingController()).isLoading = true;
+    put(LoadingController).isLoading = true;
     scrollTo(0, 701, 700);
     scrollTo(1, 701, 700);
     expect(sent).toEqual([]);
     act(() => {
-      put(new LoadingController()).isLoading = false;
-      put(new EcomProductController()).hasMore = false;
+      put(LoadingController).isLoading = false;
+      put(EcomProductController).hasMore = false;
     });
     scrollTo(1, 701, 700);
     expect(sent).toEqual([]);
@@ -105,14 +105,14 @@ describe.each(LISTS)("$name's product list", ({ Screen, list, product, route }) 
 
   test('a tap starts the product load and opens the product view at once', async () => {
     const sent = serveProducts({ [`GET ${product}`]: [productReply()] });
-    const navigator = resetNavigatorForTesting('/previous');
+    const navigator = resetNavigatorForTesting('/myPage');
     void pushNamed(route === '/productDetails' ? '/manageProduct' : '/pageProducts');
     loadProducts(4);
     render(<Screen />);
     layOut();
     await userEvent.press(screen.getByTestId('product-tile-3'));
     expect(navigator.stack().at(-1)).toBe(route);
-    await waitFor(() => expect(put(new EcomProductController()).currentProduct?.id).toBe(7));
+    await waitFor(() => expect(put(EcomProductController).currentProduct?.id).toBe(7));
     expect(sent.map((request) => request.path)).toEqual([product.replace(':id', '3')]);
   });
 });

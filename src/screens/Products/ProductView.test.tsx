@@ -29,7 +29,7 @@ function arabic() {
 }
 
 function selectPage(fields: Record<string, unknown> = {}) {
-  put(new SellerAccountController()).selectedPage = SellerAccount.fromJson({
+  put(SellerAccountController).selectedPage = SellerAccount.fromJson({
     id: 5,
     ar_name: 'متجر سلمى',
     en_name: "Salma's shop",
@@ -42,10 +42,10 @@ function selectPage(fields: Record<string, unknown> = {}) {
 /** The product as the opener's load leaves it. */
 async function loadProduct(reply: object | number = productReply()) {
   serveProducts({ 'GET /page/sellerprod/:id/get': [reply], 'GET /page/owner/sellerprod/:id/get': [reply] });
-  await put(new EcomProductController()).fetchProduct(7);
+  await put(EcomProductController).fetchProduct(7);
 }
 
-const loading = () => put(new LoadingController());
+const loading = () => put(LoadingController);
 
 describe('the product view while loading and after a failed load', () => {
   test.each<[string, ComponentType]>([
@@ -54,7 +54,7 @@ describe('the product view while loading and after a failed load', () => {
   ])("%s: the busy overlay and an empty title, then \"No product details available.\"", async (_who, Screen) => {
     selectPage();
     serveProducts({ 'GET /page/sellerprod/:id/get': [500], 'GET /page/owner/sellerprod/:id/get': [500] });
-    const load = put(new EcomProductController()).fetchProduct(7);
+    const load = put(EcomProductController).fetchProduct(7);
     render(<Screen />);
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
     expect(screen.getByTestId('product-title')).toHaveTextContent('', { exact: true });
@@ -67,8 +67,6 @@ describe('the product view while loading and after a failed load', () => {
 
 describe("the customer's product view", () => {
   beforeEach(() => selectPage());
-  afterEach(() => jest.useRealTimers());
-
   test.each([
     ['en', 'Cotton shirt', 'Clothes > Men > Shirts', 'A soft cotton shirt', ["Salma's shop", 'Baghdad'], ['Size', 'Colour', 'Blue', 'Warranty']],
     ['ar', 'قميص قطن', 'ملابس > رجال > قمصان', 'قميص قطن ناعم', ['متجر سلمى', 'بغداد'], ['المقاس', 'اللون', 'أزرق', 'الضمان']],
@@ -228,7 +226,7 @@ describe('sharing the product as a picture', () => {
 function signInSeller(page: Record<string, unknown> | null) {
   const user = User.fromJson({ id: 3, phone_login: '0770', avatar_url: 'https://pictures.test/me.jpg', seller_account: page });
   AuthData.user = user;
-  put(new AuthController()).user = user;
+  put(AuthController).user = user;
 }
 
 describe("the owner's product view", () => {
@@ -263,7 +261,7 @@ describe("the owner's product view", () => {
   }
 
   test('a deletion the server refuses keeps the list, closes the sheet and shows the error dialog', async () => {
-    const store = put(new EcomProductController());
+    const store = put(EcomProductController);
     store.products.push(...productEntries(1, 3).map((entry) => EcomProduct.fromJson(entry)));
     const navigator = resetNavigatorForTesting('/manageProduct');
     void pushNamed('/productDetails');
@@ -279,7 +277,7 @@ describe("the owner's product view", () => {
   });
 
   test('a deletion that succeeds reloads the first page and closes the sheet and the view', async () => {
-    const store = put(new EcomProductController());
+    const store = put(EcomProductController);
     store.products.push(...productEntries(1, 12).map((entry) => EcomProduct.fromJson(entry)));
     store.page = 3;
     const navigator = resetNavigatorForTesting('/manageProduct');
@@ -374,7 +372,7 @@ describe('"Edit Product" prepares the update wizard along the category path', ()
     expect(sent.map((request) => request.path)).toEqual(['/prod/maincat/getall', '/prod/sub1cat/1/getall', '/prod/sub2cat/2/getall', '/prod/sub3cat/3/getall']);
     // the overlay's flag stays set across every request, also between them
     expect(preparing).toEqual([true, true, true, true]);
-    const categories = put(new EcomCategoriesController());
+    const categories = put(EcomCategoriesController);
     expect(categories.level).toBe(3);
     expect(categories.selectedMainCategory?.id).toBe(1);
     expect(categories.selectedSubCategories.map((category) => category?.id)).toEqual([2, 3]);
@@ -390,7 +388,7 @@ describe('"Edit Product" prepares the update wizard along the category path', ()
     await edit(path);
     await waitFor(() => expect(navigator.stack().at(-1)).toBe('/update-product-category-select'));
     expect(sent.slice(-3).map((request) => request.path)).toEqual(['/prod/sub10cat/10/getall', '/prod/11/getall', '/prod/12/getall']);
-    expect(put(new EcomCategoriesController()).level).toBe(12);
+    expect(put(EcomCategoriesController).level).toBe(12);
   });
 
   test('a product view closed while the walk runs opens nothing and leaves the walk reset', async () => {
@@ -410,7 +408,7 @@ describe('"Edit Product" prepares the update wizard along the category path', ()
     await waitFor(() => expect(loading().isPreparing).toBe(false));
     expect(sent).toHaveLength(3);
     expect(navigator.stack()).toEqual(['/manageProduct']);
-    const categories = put(new EcomCategoriesController());
+    const categories = put(EcomCategoriesController);
     expect([categories.level, categories.selectedMainCategory, categories.subCategoryLevels, categories.selectedProduct]).toEqual([0, null, [], null]);
     expect(messageStore.dialogs).toEqual([]);
   });
@@ -425,7 +423,7 @@ describe('"Edit Product" prepares the update wizard along the category path', ()
     await edit(path);
     await waitFor(() => expect(messageStore.dialogs).toHaveLength(1));
     expect(messageStore.dialogs[0]).toMatchObject({ kind: 'error' });
-    const categories = put(new EcomCategoriesController());
+    const categories = put(EcomCategoriesController);
     expect([categories.level, categories.selectedMainCategory, categories.subCategoryLevels, categories.selectedProduct]).toEqual([0, null, [], null]);
     expect(loading().isPreparing).toBe(false);
     expect(navigator.stack()).toEqual(['/productDetails']);

@@ -29,10 +29,10 @@ export class ProductAttributesSelectState {
   currentImageIndex = 0;
   /** where the picture carousel stands; `currentImageIndex` follows it */
   readonly carousel = new CarouselController(0);
-  readonly loadingController = put(new LoadingController());
-  readonly ecomProductController = put(new EcomProductController());
-  readonly ecomCategoriesController = put(new EcomCategoriesController());
-  readonly imagesController = put(new ImagesController());
+  readonly loadingController = put(LoadingController);
+  readonly ecomProductController = put(EcomProductController);
+  readonly ecomCategoriesController = put(EcomCategoriesController);
+  readonly imagesController = put(ImagesController);
   readonly arDescriptionController = new TextEditingController();
   readonly enDescriptionController = new TextEditingController();
   readonly priceController = new TextEditingController();
@@ -42,8 +42,8 @@ export class ProductAttributesSelectState {
   private disposed = false;
 
   constructor(readonly twin: WizardTwin) {
-    put(new SellerAccountController());
-    put(new AuthController());
+    put(SellerAccountController);
+    put(AuthController);
     makeObservable<ProductAttributesSelectState, 'disposed'>(this, {
       currentImageIndex: observable,
       publishing: observable,

@@ -15,13 +15,13 @@ import type { WizardTwin } from './productWizard';
 
 /** The first step of both product wizards: the walk down the product tree to a catalogue product. */
 export class ProductCategorySelectState {
-  readonly loadingController = put(new LoadingController());
-  readonly categoriesController = put(new EcomCategoriesController());
-  readonly imagesController = put(new ImagesController());
+  readonly loadingController = put(LoadingController);
+  readonly categoriesController = put(EcomCategoriesController);
+  readonly imagesController = put(ImagesController);
 
   constructor(readonly twin: WizardTwin) {
     // the later steps share it
-    put(new EcomProductController());
+    put(EcomProductController);
   }
 
   initState(): void {

@@ -28,10 +28,10 @@ export const LOAD_MORE_AT = 0.33;
 
 /** The second step of both product wizards: the product's pictures from the gallery or the camera. */
 export class ProductImageSelectState {
-  readonly loadingController = put(new LoadingController());
-  readonly categoriesController = put(new EcomCategoriesController());
-  readonly imagesController = put(new ImagesController());
-  readonly productController = put(new EcomProductController());
+  readonly loadingController = put(LoadingController);
+  readonly categoriesController = put(EcomCategoriesController);
+  readonly imagesController = put(ImagesController);
+  readonly productController = put(EcomProductController);
   readonly scrollController = new ScrollPosition();
   /** library items whose file is being fetched: a second quick tap adds nothing */
   private readonly adding = new Set<string>();

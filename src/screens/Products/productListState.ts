@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { AuthData } from '../../models/authData';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import { pushNamed } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 
 /** What a scroll event reports: the position and the sizes that give the end of the extent. */
 export interface ScrollMetrics {
@@ -27,14 +28,14 @@ export function atScrollEnd({ offset, contentHeight, viewportHeight }: ScrollMet
 
 /** The two product mosaics: the seller's own store and a page's store seen by a customer. */
 abstract class ProductMosaicState {
-  readonly ecomProductController = put(new EcomProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly ecomProductController = put(EcomProductController);
+  readonly loadingController = put(LoadingController);
 
   abstract title(texts: AppLocalizations): string;
   /** the next page, when there is one and nothing is loading */
   protected abstract loadMore(): void;
   protected abstract loadProduct(id: number): Promise<void>;
-  protected abstract readonly productRoute: string;
+  protected abstract readonly productRoute: RouteName;
 
   get products(): readonly EcomProduct[] {
     return this.ecomProductController.products;
@@ -76,7 +77,7 @@ export class ManageProductState extends ProductMosaicState {
 }
 
 export class PageProductsState extends ProductMosaicState {
-  readonly sellerAccountController = put(new SellerAccountController());
+  readonly sellerAccountController = put(SellerAccountController);
   protected readonly productRoute = '/pageProductDetails';
 
   title(): string {

@@ -10,6 +10,7 @@ import { AuthData } from '../../models/authData';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import type { Parents } from '../../models/products/parents';
 import { pop, pushNamed } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routeNames';
 import { debugConsole } from '../../platform/debug';
 import { productShare } from '../../platform/productShare';
 import { defaultStoreImageUrl } from '../../services/pictureHosts';
@@ -54,8 +55,8 @@ abstract class ProductViewState {
   currentImageIndex = 0;
   /** where the picture carousel stands; `currentImageIndex` follows it */
   readonly carousel = new CarouselController(0);
-  readonly ecomProductController = put(new EcomProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly ecomProductController = put(EcomProductController);
+  readonly loadingController = put(LoadingController);
 
   constructor() {
     makeObservable(this, { currentImageIndex: observable });
@@ -102,12 +103,12 @@ abstract class ProductViewState {
 
 /** "/pageProductDetails": a page's product seen by a customer or a guest. */
 export class PageProductDetailsState extends ProductViewState {
-  readonly sellerAccountController = put(new SellerAccountController());
+  readonly sellerAccountController = put(SellerAccountController);
   readonly hasMenu = false;
 
   constructor() {
     super();
-    put(new AuthController());
+    put(AuthController);
   }
 
   get header(): ProductHeader {
@@ -120,14 +121,14 @@ export class PageProductDetailsState extends ProductViewState {
   }
 }
 
-const UPDATE_WIZARD = '/update-product-category-select';
+const UPDATE_WIZARD: RouteName = '/update-product-category-select';
 
 class PreparationFailed extends Error {}
 
 /** "/productDetails": the seller's own product, with editing and deleting. */
 export class OwnerProductDetailsState extends ProductViewState {
-  readonly authController = put(new AuthController());
-  readonly ecomCategoriesController = put(new EcomCategoriesController());
+  readonly authController = put(AuthController);
+  readonly ecomCategoriesController = put(EcomCategoriesController);
   readonly hasMenu = true;
   /** one deletion at a time: a second tap while it runs does nothing */
   private deleting = false;
@@ -135,7 +136,7 @@ export class OwnerProductDetailsState extends ProductViewState {
 
   constructor() {
     super();
-    put(new SellerAccountController());
+    put(SellerAccountController);
   }
 
   dispose(): void {

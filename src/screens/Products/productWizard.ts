@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
+import type { RouteName } from '../../navigation/routeNames';
 import type { PickOptions } from '../../platform/imagePicker';
 import { colors } from '../../theme/colors';
 import type { DropdownPill } from '../../widget/CustomDropdownWithIcon';
@@ -13,8 +14,8 @@ export const WIZARD_DROPDOWN: DropdownPill = { fill: colors.lightGrey, menu: col
 export interface WizardTwin {
   kind: 'create' | 'update';
   title: (texts: AppLocalizations) => string;
-  imageRoute: string;
-  attributeRoute: string;
+  imageRoute: RouteName;
+  attributeRoute: RouteName;
   /** the create walk starts empty and loads the main categories; the update walk is prepared by the product view */
   loadsMainCategories: boolean;
   /** the update walk writes its level bookkeeping to the debug console */
@@ -33,7 +34,7 @@ export interface WizardTwin {
   /** leaving the create attribute step empties the attribute choice */
   emptiesSelectionOnLeave: boolean;
   /** screens closed after a successful write, down to the owner's product list, as far as they are still open */
-  closedOnSuccess: ReadonlySet<string>;
+  closedOnSuccess: ReadonlySet<RouteName>;
   successText: (texts: AppLocalizations) => string;
 }
 
@@ -75,6 +76,6 @@ export const UPDATE_WIZARD: WizardTwin = {
   showsRequiredNote: true,
   emptiesSelectionOnLeave: false,
   // the product view under the wizard shows the product as it was before the save
-  closedOnSuccess: new Set(['/productDetails', ...UPDATE_ROUTES]),
+  closedOnSuccess: new Set<RouteName>(['/productDetails', ...UPDATE_ROUTES]),
   successText: (texts) => texts.updatedSuccessfully,
 };

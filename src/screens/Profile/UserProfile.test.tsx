@@ -74,7 +74,7 @@ describe('customer profile view', () => {
     ['delete-account-button', 'Delete Account?', '/customer/delete'],
   ])('%s asks "%s"; "No" keeps the profile, "Yes" ends on the account choice', async (button, heading, path) => {
     const navigator = await openProfile();
-    put(new GenderController());
+    put(GenderController);
     // choices an earlier form left behind
     find(CityController).selectedCityId = 1;
     find(SubCityController).selectedSubCityId = 10;

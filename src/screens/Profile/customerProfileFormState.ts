@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, when } from 'mobx';
 
 import { AdsController } from '../../controllers/adsController';
 import { AuthController } from '../../controllers/authController';
@@ -47,12 +47,12 @@ function texts() {
 export class CustomerProfileFormState {
   readonly phoneController = new TextEditingController();
   readonly nameController = new TextEditingController();
-  readonly cityController = put(new CityController());
-  readonly subCityController = put(new SubCityController());
+  readonly cityController = put(CityController);
+  readonly subCityController = put(SubCityController);
   readonly locationController = new TextEditingController();
-  readonly genderController = put(new GenderController());
-  readonly authController = put(new AuthController());
-  readonly loadingController = put(new LoadingController());
+  readonly genderController = put(GenderController);
+  readonly authController = put(AuthController);
+  readonly loadingController = put(LoadingController);
   readonly adsController: AdsController | null;
   readonly specialPagesController: SpecialPagesController | null;
   birthday: DateTime | null = null;
@@ -66,9 +66,9 @@ export class CustomerProfileFormState {
   private readonly releases: (() => void)[] = [];
 
   constructor(readonly kind: CustomerFormKind) {
-    this.adsController = kind.editing ? null : put(new AdsController());
-    this.specialPagesController = kind.editing ? null : put(new SpecialPagesController());
-    makeObservable<CustomerProfileFormState, 'pendingSubCity'>(this, {
+    this.adsController = kind.editing ? null : put(AdsController);
+    this.specialPagesController = kind.editing ? null : put(SpecialPagesController);
+    makeObservable<CustomerProfileFormState, 'pendingSubCity' | 'showStoredCity' | 'takeStoredSubCity' | 'takeChangedNumber'>(this, {
       birthday: observable.ref,
       locationSelected: observable,
       phoneChanged: observable,
@@ -78,6 +78,9 @@ export class CustomerProfileFormState {
       shownSubCities: computed,
       takeLocation: action,
       takeBirthday: action,
+      showStoredCity: action,
+      takeStoredSubCity: action,
+      takeChangedNumber: action,
     });
   }
 
@@ -125,22 +128,28 @@ export class CustomerProfileFormState {
     const customer = this.customer;
     const cityId = customer?.cityId ?? 0;
     if (cityId === 0) return;
-    runInAction(() => {
-      this.cityController.selectedCityId = cityId;
-      this.subCityController.selectedSubCityId = null;
-      this.pendingSubCity = true;
-    });
+    this.showStoredCity(cityId);
     const subCities = this.subCityController.fetchSubCities(cityId);
     const citiesThere = when(() => this.cityController.cities.length > 0);
     this.releases.push(() => citiesThere.cancel());
     void Promise.all([subCities, citiesThere]).then(
-      () =>
-        runInAction(() => {
-          this.subCityController.selectedSubCityId = customer?.subCityId ?? 0;
-          this.pendingSubCity = false;
-        }),
-      () => runInAction(() => (this.pendingSubCity = false)),
+      () => this.takeStoredSubCity(customer?.subCityId ?? 0),
+      () => {
+        this.pendingSubCity = false;
+      },
     );
+  }
+
+  /** The stored city at once; its sub-city waits for the lists. */
+  private showStoredCity(cityId: number): void {
+    this.cityController.selectedCityId = cityId;
+    this.subCityController.selectedSubCityId = null;
+    this.pendingSubCity = true;
+  }
+
+  private takeStoredSubCity(subCityId: number): void {
+    this.subCityController.selectedSubCityId = subCityId;
+    this.pendingSubCity = false;
   }
 
   /** A sub-city the chosen city does not list is dropped; the editor waits while its lists load. */
@@ -149,7 +158,7 @@ export class CustomerProfileFormState {
     if (this.kind.editing && this.cityController.cities.length === 0) return;
     const id = this.subCityController.selectedSubCityId;
     if (id !== null && !this.shownSubCities.some((entry) => entry.id === id)) {
-      runInAction(() => (this.subCityController.selectedSubCityId = null));
+      this.subCityController.selectedSubCityId = null;
     }
   }
 
@@ -168,10 +177,12 @@ export class CustomerProfileFormState {
   async changeNumber(): Promise<void> {
     const result = await pushNamed('/editUserNumber');
     if (result !== true) return;
-    runInAction(() => {
-      this.phoneController.text = AuthData.phoneNumber ?? '';
-      this.phoneChanged = true;
-    });
+    this.takeChangedNumber();
+  }
+
+  private takeChangedNumber(): void {
+    this.phoneController.text = AuthData.phoneNumber ?? '';
+    this.phoneChanged = true;
   }
 
   /** The bottom sheet with the date wheels, on the picked birthday or 1 January 2000. */
@@ -254,7 +265,7 @@ export class CustomerProfileFormState {
   }
 
   private async send(request: () => Promise<unknown>): Promise<boolean> {
-    runInAction(() => (this.saving = true));
+    this.saving = true;
     try {
       await request();
       return true;
@@ -262,7 +273,7 @@ export class CustomerProfileFormState {
       showFailure(error);
       return false;
     } finally {
-      runInAction(() => (this.saving = false));
+      this.saving = false;
     }
   }
 
@@ -299,11 +310,11 @@ export class CustomerProfileFormState {
   }
 
   cancelEditingDialog(): void {
-    runInAction(() => (this.cancelDialogOpen = true));
+    this.cancelDialogOpen = true;
   }
 
   closeCancelDialog(): void {
-    runInAction(() => (this.cancelDialogOpen = false));
+    this.cancelDialogOpen = false;
   }
 
   /** "Yes": the question and then the editor close, both with true. */

@@ -17,8 +17,8 @@ export class MapLocationState {
   readonly initialCameraPosition = INITIAL_CAMERA_POSITION;
   lastKnownPosition: CameraPosition = INITIAL_CAMERA_POSITION;
   readonly mapStyle = MAP_STYLE;
-  readonly loadingController = put(new LoadingController());
-  readonly authController = put(new AuthController());
+  readonly loadingController = put(LoadingController);
+  readonly authController = put(AuthController);
   /** a device position that came before the map existed; the map glides there once created */
   private pendingMove: CameraPosition | null = null;
 

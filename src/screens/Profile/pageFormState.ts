@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, when } from 'mobx';
 
 import { AuthController } from '../../controllers/authController';
 import { CityController } from '../../controllers/cityController';
@@ -71,11 +71,11 @@ export class PageFormState {
   readonly instagramController = new TextEditingController();
   readonly snapchatController = new TextEditingController();
   readonly tiktokController = new TextEditingController();
-  readonly cityController = put(new CityController());
-  readonly subCityController = put(new SubCityController());
+  readonly cityController = put(CityController);
+  readonly subCityController = put(SubCityController);
   readonly locationController = new TextEditingController();
-  readonly authController = put(new AuthController());
-  readonly loadingController = put(new LoadingController());
+  readonly authController = put(AuthController);
+  readonly loadingController = put(LoadingController);
   isLocationSelected = false;
   readonly menuController = new AvatarMenuController();
   /** a save is on its way: confirm and back are ignored until it ends */
@@ -86,12 +86,17 @@ export class PageFormState {
   private readonly releases: (() => void)[] = [];
 
   constructor(readonly kind: PageFormKind) {
-    makeObservable<PageFormState, 'pendingSubCity'>(this, {
+    makeObservable<PageFormState, 'pendingSubCity' | 'showStoredCity' | 'takeStoredSubCity'>(this, {
       isLocationSelected: observable,
       saving: observable,
       logoutDialogOpen: observable,
       pendingSubCity: observable,
       shownSubCities: computed,
+      showStoredCity: action,
+      takeStoredSubCity: action,
+      chooseCity: action,
+      takeAvatar: action,
+      takeLocation: action,
     });
   }
 
@@ -148,68 +153,71 @@ export class PageFormState {
     const page = AuthData.user?.sellerAccount ?? null;
     const cityId = page?.cityId ?? 0;
     if (cityId === 0) return;
-    runInAction(() => {
-      this.cityController.selectedCityId = cityId;
-      this.subCityController.selectedSubCityId = null;
-      this.pendingSubCity = true;
-    });
+    this.showStoredCity(cityId);
     const subCities = this.subCityController.fetchSubCities(cityId);
     const citiesThere = when(() => this.cityController.cities.length > 0);
     this.releases.push(() => citiesThere.cancel());
     void Promise.all([subCities, citiesThere]).then(
-      () =>
-        runInAction(() => {
-          // a city picked meanwhile keeps its own choice
-          if (this.pendingSubCity) this.subCityController.selectedSubCityId = page?.subCityId ?? 0;
-          this.pendingSubCity = false;
-        }),
-      () => runInAction(() => (this.pendingSubCity = false)),
+      () => this.takeStoredSubCity(page?.subCityId ?? 0),
+      () => {
+        this.pendingSubCity = false;
+      },
     );
+  }
+
+  /** The stored city at once; its sub-city waits for the lists. */
+  private showStoredCity(cityId: number): void {
+    this.cityController.selectedCityId = cityId;
+    this.subCityController.selectedSubCityId = null;
+    this.pendingSubCity = true;
+  }
+
+  private takeStoredSubCity(subCityId: number): void {
+    // a city picked meanwhile keeps its own choice
+    if (this.pendingSubCity) this.subCityController.selectedSubCityId = subCityId;
+    this.pendingSubCity = false;
   }
 
   private dropUnlistedSubCity(): void {
     const id = this.subCityController.selectedSubCityId;
     if (id !== null && !this.shownSubCities.some((entry) => entry.id === id)) {
-      runInAction(() => (this.subCityController.selectedSubCityId = null));
+      this.subCityController.selectedSubCityId = null;
     }
   }
 
   /** A city choice; it clears the sub-city, which belongs to the city before. */
   chooseCity(id: number): void {
-    runInAction(() => {
-      this.pendingSubCity = false;
-      this.cityController.setSelectedCity(id);
-      this.subCityController.selectedSubCityId = null;
-    });
+    this.pendingSubCity = false;
+    this.cityController.setSelectedCity(id);
+    this.subCityController.selectedSubCityId = null;
   }
 
   // ---- the controls ----
 
   takeAvatar(file: PickedImage, picked: PickedImage): void {
-    runInAction(() => {
-      this.authController.avatarFile = file;
-      this.authController.avatarPickedImage = picked;
-    });
+    this.authController.avatarFile = file;
+    this.authController.avatarPickedImage = picked;
   }
 
   async pasteIntoController(controller: TextEditingController): Promise<void> {
     const text = await clipboard.readText().catch(() => null);
-    if (text !== null) runInAction(() => (controller.text = text));
+    if (text !== null) controller.text = text;
   }
 
   async pickLocation(): Promise<void> {
     const result = await pushNamed('/mapLocation');
-    if (typeof result !== 'string') return;
-    runInAction(() => {
-      this.locationController.text = result;
-      this.isLocationSelected = true;
-    });
+    if (typeof result === 'string') this.takeLocation(result);
+  }
+
+  takeLocation(point: string): void {
+    this.locationController.text = point;
+    this.isLocationSelected = true;
   }
 
   /** The phone field's "Edit": the number shows again from the account when that screen closes. */
   async editPhoneNumber(): Promise<void> {
     await pushNamed('/editPageNumber');
-    runInAction(() => (this.phoneController.text = AuthData.user?.phoneLogin ?? ''));
+    this.phoneController.text = AuthData.user?.phoneLogin ?? '';
   }
 
   // ---- sending ----
@@ -254,7 +262,7 @@ export class PageFormState {
       showSnackBar(colors.orange, message);
       return false;
     }
-    runInAction(() => (this.saving = true));
+    this.saving = true;
     try {
       const form = await this.buildForm();
       if (this.kind.onboarding) {
@@ -271,7 +279,7 @@ export class PageFormState {
       showFailure(error);
       return false;
     } finally {
-      runInAction(() => (this.saving = false));
+      this.saving = false;
     }
   }
 
@@ -285,11 +293,11 @@ export class PageFormState {
   }
 
   showLogoutDialog(): void {
-    runInAction(() => (this.logoutDialogOpen = true));
+    this.logoutDialogOpen = true;
   }
 
   closeLogoutDialog(): void {
-    runInAction(() => (this.logoutDialogOpen = false));
+    this.logoutDialogOpen = false;
   }
 
   logout(): Promise<void> {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { AuthController } from '../../controllers/authController';
 import { LoadingController } from '../../controllers/loadingController';
@@ -20,8 +20,8 @@ export class UserProfileState {
   readonly locationController = new TextEditingController();
   readonly genderNameController = new TextEditingController();
   readonly birthdayController = new TextEditingController();
-  readonly authController = put(new AuthController());
-  readonly loadingController = put(new LoadingController());
+  readonly authController = put(AuthController);
+  readonly loadingController = put(LoadingController);
   locationSelected = false;
   genderSelected = false;
   birthdaySelected = false;
@@ -31,7 +31,13 @@ export class UserProfileState {
   private answering = false;
 
   constructor() {
-    makeObservable(this, { locationSelected: observable, genderSelected: observable, birthdaySelected: observable, question: observable });
+    makeObservable(this, {
+      locationSelected: observable,
+      genderSelected: observable,
+      birthdaySelected: observable,
+      question: observable,
+      fill: action,
+    });
   }
 
   initState(): void {
@@ -41,18 +47,16 @@ export class UserProfileState {
   /** Copies the held customer into the pills; a flag once set stays set. */
   fill(): void {
     const customer = AuthData.customer;
-    runInAction(() => {
-      this.phoneController.text = AuthData.phoneNumber ?? '';
-      this.nameController.text = customer?.name ?? '';
-      this.cityNameController.text = customer?.cityName ?? '';
-      this.subCityNameController.text = customer?.subCityName ?? '';
-      this.locationController.text = customer?.mapLocation ?? '';
-      this.genderNameController.text = customer?.genderName ?? '';
-      this.birthdayController.text = customer?.birthday ? birthdayText(customer.birthday, '-') : '';
-      if (this.locationController.text !== '') this.locationSelected = true;
-      if (this.genderNameController.text !== '') this.genderSelected = true;
-      if (this.birthdayController.text !== '') this.birthdaySelected = true;
-    });
+    this.phoneController.text = AuthData.phoneNumber ?? '';
+    this.nameController.text = customer?.name ?? '';
+    this.cityNameController.text = customer?.cityName ?? '';
+    this.subCityNameController.text = customer?.subCityName ?? '';
+    this.locationController.text = customer?.mapLocation ?? '';
+    this.genderNameController.text = customer?.genderName ?? '';
+    this.birthdayController.text = customer?.birthday ? birthdayText(customer.birthday, '-') : '';
+    if (this.locationController.text !== '') this.locationSelected = true;
+    if (this.genderNameController.text !== '') this.genderSelected = true;
+    if (this.birthdayController.text !== '') this.birthdaySelected = true;
   }
 
   /** The phone pill: a held seller's number first, then the signed-in number. */
@@ -65,15 +69,15 @@ export class UserProfileState {
   }
 
   logoutConfirmDialog(): void {
-    runInAction(() => (this.question = 'logout'));
+    this.question = 'logout';
   }
 
   deleteAccountConfirmDialog(): void {
-    runInAction(() => (this.question = 'delete'));
+    this.question = 'delete';
   }
 
   closeQuestion(): void {
-    runInAction(() => (this.question = null));
+    this.question = null;
   }
 
   /** "Yes": signs out or removes the account; both end on the account choice. */

@@ -13,8 +13,8 @@ import { BackAppBar } from '../../widget/BackAppBar';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 
 export class NotificationsState {
-  readonly notificationController = put(new NotificationController());
-  readonly loadingController = put(new LoadingController());
+  readonly notificationController = put(NotificationController);
+  readonly loadingController = put(LoadingController);
 
   /** After the first frame; a failed load keeps the list of the last visit. */
   initState(): void {

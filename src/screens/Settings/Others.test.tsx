@@ -18,8 +18,6 @@ jest.setTimeout(30_000);
 
 // The starter's check waits a second before it asks anything; with fake timers it never does.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 function recordRegistrations(): string[] {
   const sent: string[] = [];
   mswServer.use(

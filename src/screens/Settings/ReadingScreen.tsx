@@ -125,7 +125,7 @@ export const FaqScreen = readingScreen({
   screenName: 'FaqScreen',
   testID: 'faq-screen',
   title: (texts) => texts.faq,
-  controller: () => put(new FaqController()),
+  controller: () => put(FaqController),
   load: (controller) => controller.getList(),
   Body: FaqBody,
 });
@@ -135,7 +135,7 @@ export const PrivacyPolicyScreen = readingScreen({
   screenName: 'PrivacyPolicyScreen',
   testID: 'privacy-policy-screen',
   title: (texts) => texts.privacyPolicy,
-  controller: () => put(new PrivacyPolicyController()),
+  controller: () => put(PrivacyPolicyController),
   load: (controller) => controller.getPrivacyPolicy(),
   Body: PolicyBody,
 });

@@ -52,7 +52,7 @@ describe('notifications', () => {
 
 describe('the gift winner form', () => {
   function winGift(): void {
-    put(new GiftController()).gift = new Gift(1, 'توصيل مجاني', 'Free delivery', 'On your next order');
+    put(GiftController).gift = new Gift(1, 'توصيل مجاني', 'Free delivery', 'On your next order');
   }
 
   test.each([
@@ -88,11 +88,11 @@ describe('the gift winner form', () => {
 
   test('it shows the gift and the veil as they were when it opened', () => {
     winGift();
-    put(new LoadingController()).isLoading = true;
+    put(LoadingController).isLoading = true;
     render(<WinnerForm />);
     act(() => {
-      put(new GiftController()).gift = new Gift(2, 'أخرى', 'Another', 'x');
-      put(new LoadingController()).isLoading = false;
+      put(GiftController).gift = new Gift(2, 'أخرى', 'Another', 'x');
+      put(LoadingController).isLoading = false;
     });
     expect(screen.getByTestId('gift-title', { includeHiddenElements: true })).toHaveTextContent('Free delivery');
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();

@@ -25,8 +25,8 @@ const goldenBrown = '#5D4826';
 const dimmedGreen = `${colors.green}8C`;
 
 export class WinnerFormState {
-  readonly giftController = put(new GiftController());
-  readonly loadingController = put(new LoadingController());
+  readonly giftController = put(GiftController);
+  readonly loadingController = put(LoadingController);
 
   /** Home, with nothing left beneath it. */
   confirm(): void {

@@ -13,7 +13,7 @@ import { SharedPreferences } from '../../services/sharedPreferences';
 
 /** The settings menu: the language, the privacy policy and the questions. */
 export class OthersState {
-  readonly notificationController = put(new NotificationController());
+  readonly notificationController = put(NotificationController);
   sharedPreferences: SharedPreferences | null = null;
   /** the full-screen language dialog is open */
   languageDialogVisible = false;
@@ -21,15 +21,15 @@ export class OthersState {
   private preferencesLoading: Promise<SharedPreferences> | null = null;
 
   constructor(private readonly locale: LocaleTarget) {
-    put(new LoadingController());
-    put(new AdsController());
-    put(new SpecialPagesController());
-    put(new GiftController());
+    put(LoadingController);
+    put(AdsController);
+    put(SpecialPagesController);
+    put(GiftController);
     makeObservable(this, { languageDialogVisible: observable });
   }
 
   get deviceController(): DeviceController {
-    this.registeredDeviceController ??= put(new DeviceController());
+    this.registeredDeviceController ??= put(DeviceController);
     return this.registeredDeviceController;
   }
 

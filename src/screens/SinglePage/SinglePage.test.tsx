@@ -20,7 +20,7 @@ jest.setTimeout(30_000);
 const cards = [cardJson(1, 'Sofas', 'كنب'), cardJson(2, 'Kitchen Tables', 'طاولات مطبخ'), cardJson(3, 'Lamps', 'مصابيح')];
 
 function selectPage(overrides: Record<string, unknown> = {}): SellerAccountController {
-  const controller = put(new SellerAccountController());
+  const controller = put(SellerAccountController);
   controller.selectedPage = pageOf(overrides);
   return controller;
 }

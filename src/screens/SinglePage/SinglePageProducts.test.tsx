@@ -22,7 +22,7 @@ import { SinglePageProfileAvatar } from './SinglePageProfileAvatar';
 jest.setTimeout(30_000);
 
 function loadCard(products: unknown[]): void {
-  const controller = put(new ProductController());
+  const controller = put(ProductController);
   controller.currentWorkCard = WorkCard.fromJson(cardJson(2, 'Kitchen Tables', 'طاولات مطبخ'));
   controller.workCardProducts = products.map(WorkCardProduct.fromJson);
 }
@@ -153,7 +153,7 @@ describe('the large avatar', () => {
     [300, 860, 200],
     [412, 860, 280],
   ])('on a %p x %p screen it is %p across, with the Arabic name in English too', async (width, height, size) => {
-    put(new SellerAccountController()).selectedPage = pageOf();
+    put(SellerAccountController).selectedPage = pageOf();
     const window = Dimensions.get('window');
     Dimensions.set({ window: { ...window, width, height } });
     try {

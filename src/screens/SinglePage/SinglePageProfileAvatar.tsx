@@ -16,7 +16,7 @@ const background = require('../../../assets/img_profile_avatar_background.png');
 const logo = require('../../../assets/ic_logo.svg');
 
 export class SinglePageProfileAvatarState {
-  readonly sellerAccountController = put(new SellerAccountController());
+  readonly sellerAccountController = put(SellerAccountController);
 }
 
 /** The avatar's radius by the screen's size class. */

@@ -25,8 +25,8 @@ export function offerTexts(tag: Tag, texts: AppLocalizations): (string | null)[]
 
 /** The products of the work card the seller page view loaded last. */
 export class SinglePageProductsState {
-  readonly productController = put(new ProductController());
-  readonly reportController = put(new ReportController());
+  readonly productController = put(ProductController);
+  readonly reportController = put(ReportController);
   /** the products' search by name, English first, then Arabic */
   readonly search = new LocalSearch<WorkCardProduct>(
     () => this.productController.workCardProducts,

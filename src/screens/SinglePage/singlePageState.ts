@@ -35,12 +35,12 @@ export function pageTitle(page: SellerAccount | null): string {
 
 /** A customer's view of one seller page: its links, its work cards and their local search. */
 export class SinglePageState {
-  readonly sellerAccountController = put(new SellerAccountController());
-  readonly ecomProductController = put(new EcomProductController());
-  readonly giftController = put(new GiftController());
-  readonly productController = put(new ProductController());
-  readonly loadingController = put(new LoadingController());
-  readonly reportController = put(new ReportController());
+  readonly sellerAccountController = put(SellerAccountController);
+  readonly ecomProductController = put(EcomProductController);
+  readonly giftController = put(GiftController);
+  readonly productController = put(ProductController);
+  readonly loadingController = put(LoadingController);
+  readonly reportController = put(ReportController);
   readonly phoneController = new TextEditingController();
   /** the cards' search by child-category name, in both languages */
   readonly search = new LocalSearch<WorkCard>(

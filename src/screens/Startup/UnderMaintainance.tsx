@@ -5,7 +5,7 @@ import { put } from '../../controllers/registry';
 import { CentredTextPage } from './CentredTextPage';
 
 export class UnderMaintainanceState {
-  readonly authController = put(new AuthController());
+  readonly authController = put(AuthController);
 }
 
 /** The maintenance text, in Arabic for every language; read at each build, not watched. */

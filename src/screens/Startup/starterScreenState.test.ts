@@ -81,10 +81,6 @@ beforeEach(() => {
   prefs({ device_token_clean: false, deviceToken: 'stored-token' });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 describe('checkFirstSeen', () => {
   test('maintenance opens its screen before the language is applied, and registers nothing', async () => {
     Object.assign(remoteValues, { under_maintenance: true, ar_maintenance_title: 'صيانة' });

@@ -33,9 +33,9 @@ export class StarterScreenState {
   readonly httpService = new HttpService();
   sharedPreferences: SharedPreferences | null = null;
   private registeredDeviceController: DeviceController | null = null;
-  readonly authController = put(new AuthController());
-  readonly adsController = put(new AdsController());
-  readonly specialPagesController = put(new SpecialPagesController());
+  readonly authController = put(AuthController);
+  readonly adsController = put(AdsController);
+  readonly specialPagesController = put(SpecialPagesController);
   /** false once the screen has left the tree */
   mounted = true;
   /** the exit dialog, drawn by the screen */
@@ -46,7 +46,7 @@ export class StarterScreenState {
   }
 
   get deviceController(): DeviceController {
-    this.registeredDeviceController ??= put(new DeviceController());
+    this.registeredDeviceController ??= put(DeviceController);
     return this.registeredDeviceController;
   }
 

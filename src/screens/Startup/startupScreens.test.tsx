@@ -22,10 +22,6 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 describe('StarterScreen', () => {
   test('shows the loading picture, starts the check when shown and applies the stored language', async () => {
     mswServer.use(http.post(apiUrl('/devices/update'), () => HttpResponse.json({ data: null })));
@@ -62,7 +58,7 @@ describe('maintenance and no-internet screens', () => {
   ])('with the switch on, the maintenance screen shows %s in any language', async (_label, title, shown) => {
     Object.assign(remoteValues, { under_maintenance: true, ar_maintenance_title: title, en_maintenance_title: 'Scheduled' });
     AuthData.setLanguage('en');
-    const running = put(new AuthController()).checkForUpdates();
+    const running = put(AuthController).checkForUpdates();
     await jest.advanceTimersByTimeAsync(1000);
     await running;
     render(<UnderMaintainance />);

@@ -14,7 +14,7 @@ import { productMatches } from './addProductsState';
 import { catalogue, sellerProductJson } from './workCardFixtures';
 
 function loadCatalogue(): ProductController {
-  const controller = put(new ProductController());
+  const controller = put(ProductController);
   controller.products = catalogue.map((json) => Product.fromJson(json));
   return controller;
 }

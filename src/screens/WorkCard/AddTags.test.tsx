@@ -18,7 +18,7 @@ import { catalogue, okReply, serve } from './workCardFixtures';
 const entry = (productId: number, fields: Partial<WorkcardStore> = {}) => Object.assign(WorkcardStore.newEntry(productId), fields);
 
 function openTags(...entries: WorkcardStore[]) {
-  put(new ProductController()).products = catalogue.map((json) => Product.fromJson(json));
+  put(ProductController).products = catalogue.map((json) => Product.fromJson(json));
   AuthData.productsList.push(...entries);
   const navigator = resetNavigatorForTesting('/createWorkCard');
   void pushNamed('/addTags');

@@ -22,7 +22,7 @@ const products = (): ProductJson[] => [
 ];
 
 function openEditor(count: number | string | null = 3, cardProducts: ProductJson[] = products()) {
-  const controller = put(new ProductController());
+  const controller = put(ProductController);
   controller.currentWorkCard = WorkCard.fromJson(cardJson(9, count));
   controller.workCardProducts = cardProducts.map((json) => WorkCardProduct.fromJson(json));
   const navigator = resetNavigatorForTesting('/myPage');
@@ -178,7 +178,7 @@ describe('work-card editing', () => {
     expect([AuthData.selectedCategory?.id, AuthData.selectedSubCategory?.id, AuthData.selectedChildCategory?.id]).toEqual([1, 3, 5]);
 
     // the picker's choice: the card's products and one more
-    AuthData.productsList.push(...put(new ProductController()).workCardProducts.map((product) => product.store));
+    AuthData.productsList.push(...put(ProductController).workCardProducts.map((product) => product.store));
     act(() => pop(true));
     await act(settle);
     expect(sent.map((request) => request.path)).toEqual(['/product/5/getall', '/page/workcard/9/update', '/page/owner/workcard/getall', '/page/workcard/9/get']);
@@ -207,7 +207,7 @@ describe('work-card editing', () => {
     await userEvent.press(screen.getByTestId('edit-workcard-add'));
     await act(settle);
     if (picked) {
-      AuthData.productsList.push(...put(new ProductController()).workCardProducts.map((product) => product.store));
+      AuthData.productsList.push(...put(ProductController).workCardProducts.map((product) => product.store));
       act(() => pop(true));
       await act(settle);
     }

@@ -20,7 +20,7 @@ export function productMatches(product: Product, text: string): boolean {
 /** "/addProducts": ticks the products of the card among the child category's catalogue products. */
 export class AddProductsState {
   readonly searchController = new TextEditingController();
-  readonly productController = put(new ProductController());
+  readonly productController = put(ProductController);
   products: readonly Product[] = [];
   showSearchClear = false;
   /** the very list of the chosen ids: a tick here is a tick everywhere at once */

@@ -20,8 +20,8 @@ export class AddTagsState {
   readonly scrollController = new IndexScrollController();
   readonly offers = new OfferEntries(offerFormRules.creation);
   readonly tagKeys = OFFER_KEYS;
-  readonly productController = put(new ProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly productController = put(ProductController);
+  readonly loadingController = put(LoadingController);
 
   constructor() {
     const entries = AuthData.productsList;

@@ -28,9 +28,9 @@ export class AddWorkCardState {
   selectedCategory: MainCateogry | null = null;
   selectedSubCategory: SubCategory | null = null;
   selectedChildCategory: ChildCategory | null = null;
-  readonly categoriesController = put(new CategoriesController());
-  readonly productController = put(new ProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly categoriesController = put(CategoriesController);
+  readonly productController = put(ProductController);
+  readonly loadingController = put(LoadingController);
   /** bumped when the pending list may have changed behind the screen's back */
   revision = 0;
 

@@ -32,8 +32,8 @@ export class EditWorkcardState {
   products: WorkCardProduct[] = [];
   readonly offers = new OfferEntries(offerFormRules.editing);
   readonly offerKeys = OFFER_KEYS;
-  readonly productController = put(new ProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly productController = put(ProductController);
+  readonly loadingController = put(LoadingController);
   /** the product whose deletion is being asked about */
   deleting: WorkCardProduct | null = null;
   /** the card's removal page is open */

@@ -15,15 +15,15 @@ import { startHomeLoads } from '../../controllers/homeLoads';
 
 /** "/workCard": the seller's cards at the end of onboarding, and the way into the app. */
 export class WorkcardListState {
-  readonly productController = put(new ProductController());
-  readonly adsController = put(new AdsController());
-  readonly specialPagesController = put(new SpecialPagesController());
-  readonly ecomProductController = put(new EcomProductController());
-  readonly loadingController = put(new LoadingController());
+  readonly productController = put(ProductController);
+  readonly adsController = put(AdsController);
+  readonly specialPagesController = put(SpecialPagesController);
+  readonly ecomProductController = put(EcomProductController);
+  readonly loadingController = put(LoadingController);
 
   constructor() {
-    put(new SellerAccountController());
-    put(new AuthController());
+    put(SellerAccountController);
+    put(AuthController);
   }
 
   /** After the first frame: both lists load side by side; a failure leaves its list empty. */
