@@ -44,7 +44,7 @@ const accounts = {
     arrive: async (page: Page) => {
       const scope = randomUUID();
       await page.context().addCookies([{ name: 'dev_scope', value: scope, url: new URL(page.url()).origin }]);
-      await page.request.post(`/dev/switches/${scope}/remote-config`, { data: { under_maintenance: true } });
+      await page.request.post(`/dev/switches/${scope}/remote-config`, { data: { under_maintenance: true, ar_maintenance_title: 'التطبيق تحت الصيانة الان, يرجى المحاولة لاحقاً' } });
       return 'signed out' as Arrival;
     },
     leave: async (page: Page) => {
