@@ -161,7 +161,7 @@ describe('home content', () => {
     expect(navigator.stack()).toEqual(['/home', '/singlePage']);
   });
 
-  test('load-more asks for the next page only at the exact end and only in results mode', async () => {
+  test('load-more asks for the next page only within a pixel of the end and only in results mode', async () => {
     const sent = serveHome({ 'POST /page/search': searchReply([3, 4], 'next') });
     const search = put(SellerAccountController);
     search.searchMode = true;
