@@ -20,7 +20,7 @@ import { localeProvider } from '../../provider/localeProvider';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { Home } from './Home';
-import { allTiles, heldReply, pageJson, searchReply, serveHome, tileJson } from './homeTestServer';
+import { allTiles, heldReply, pageJson, searchReply, serveHome, tileJson } from './testing/homeTestServer';
 
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);

@@ -20,7 +20,7 @@ import { messageStore } from '../../utils/messageStore';
 import { Home } from './Home';
 import { HomeCategoryFilter } from './HomeCategoryFilter';
 import { HomeState } from './homeState';
-import { heldReply, pageJson, searchReply, type SentRequest, serveHome, tileJson } from './homeTestServer';
+import { heldReply, pageJson, searchReply, type SentRequest, serveHome, tileJson } from './testing/homeTestServer';
 import { TagsFilter } from './TagsFilter';
 
 configure({ asyncUtilTimeout: 10_000 });

@@ -11,7 +11,7 @@ import { SellerAccount } from '../../models/user';
 import { pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
 import { localeProvider } from '../../provider/localeProvider';
 import { ManageProduct, PageProducts } from './ProductList';
-import { listReply, productEntries, productReply, serveProducts } from './productServer';
+import { listReply, productEntries, productReply, serveProducts } from './testing/productServer';
 
 interface ListCase {
   name: string;
