@@ -39,7 +39,7 @@ export const EditProfile = observer(function EditProfile() {
       />
       <DismissFocusArea style={styles.body}>
         <PageAvatarHeader
-          menuController={state.avatarMenuController}
+          menuController={state.menuController}
           avatarFile={auth.avatarFile}
           avatarPickedImage={auth.avatarPickedImage}
           avatarUrl={AuthData.user?.avatarUrl ?? null}

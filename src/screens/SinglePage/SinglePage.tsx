@@ -18,7 +18,7 @@ import { LoadingDialog } from '../../widget/LoadingDialog';
 import { WorkCardWidget } from '../../widget/WorkCardWidget';
 import { PageAvatar } from './PageAvatar';
 import { SearchButton } from './SearchButton';
-import { pageTitle, type SinglePageState, SinglePageState as State, type SocialNetwork } from './singlePageState';
+import { pageTitle, SinglePageState, type SocialNetwork } from './singlePageState';
 
 const facebookPicture = require('../../../assets/ic_facebook.svg');
 const snapchatPicture = require('../../../assets/ic_snapchat.svg');
@@ -35,7 +35,7 @@ const INACTIVE_OPACITY = 0.25;
 
 /** "/singlePage": a customer's view of the selected seller page. */
 export const SinglePage = observer(function SinglePage() {
-  const state = useState(() => new State())[0];
+  const state = useState(() => new SinglePageState())[0];
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   const page = state.page;
