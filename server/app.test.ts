@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 
 import { DEFAULT_DEV_CODE } from './app';
 import type { ServerModule } from './module';
-import { type RunningServer, startTestServer, tempDir } from './testServer';
+import { formData, type RunningServer, startTestServer, tempDir } from './testServer';
 
 describe('development server', () => {
   test('an unknown REST endpoint answers 404 with both messages', async () => {
@@ -174,15 +174,8 @@ describe('ids', () => {
   const API = '/api/v1_91';
   const LINKED_TABLES = ['users', 'seller_accounts', 'customers', 'work_cards', 'work_card_products', 'seller_products', 'seller_product_images'];
 
-  async function call(server: RunningServer, route: string, fields: Record<string, string>, token?: string) {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    const reply = await server.post(API + route, form, token ? { authorization: `Bearer ${token}` } : {});
-    return (await reply.json()) as Record<string, any>;
-  }
-
   const signIn = async (server: RunningServer, kind: string, phone: string): Promise<string> =>
-    (await call(server, `/auth/${kind}/login`, { phone_login: phone, verification_code: DEFAULT_DEV_CODE })).data.access_token;
+    (await server.call('POST', `/auth/${kind}/login`, undefined, formData({ phone_login: phone, verification_code: DEFAULT_DEV_CODE }))).json.data.access_token;
 
   async function newPage(server: RunningServer, phone: string) {
     const token = await signIn(server, 'page', phone);
@@ -196,7 +189,7 @@ describe('ids', () => {
   test('a removed page, customer, work card or store product leaves its id and code to nobody', async () => {
     const server = await startTestServer();
     const first = await newPage(server, '0791000001');
-    await call(server, '/page/delete', {}, first.token);
+    await server.call('POST', '/page/delete', first.token, formData({}));
     const second = await newPage(server, '0791000002');
     expect(second.user.id).not.toBe(first.user.id);
     expect(second.user.seller_account.id).not.toBe(first.user.seller_account.id);
@@ -204,16 +197,16 @@ describe('ids', () => {
 
     const profile = { name: 'Sara', sub_city_id: '1' };
     const customer = await signIn(server, 'customer', '0792000001');
-    const before = (await call(server, '/customer/store', profile, customer)).data.user;
-    await call(server, '/customer/delete', {}, customer);
-    const after = (await call(server, '/customer/store', profile, await signIn(server, 'customer', '0792000002'))).data.user;
+    const before = (await server.call('POST', '/customer/store', customer, formData(profile))).json.data.user;
+    await server.call('POST', '/customer/delete', customer, formData({}));
+    const after = (await server.call('POST', '/customer/store', await signIn(server, 'customer', '0792000002'), formData(profile))).json.data.user;
     expect(after.id).not.toBe(before.id);
     expect(after.code).not.toBe(before.code);
 
     const products = JSON.stringify([{ product_id: 1, free_delivery: 0, discounts: 0, offers: 0, recently_arrived: 0, limited_time: 0, product_link: null }]);
-    const card = (await call(server, '/page/workcard/store', { products }, second.token)).data.card.id;
-    await call(server, `/page/workcard/${card}/delete`, {}, second.token);
-    expect((await call(server, '/page/workcard/store', { products }, second.token)).data.card.id).not.toBe(card);
+    const card = (await server.call('POST', '/page/workcard/store', second.token, formData({ products }))).json.data.card.id;
+    await server.call('POST', `/page/workcard/${card}/delete`, second.token, formData({}));
+    expect((await server.call('POST', '/page/workcard/store', second.token, formData({ products }))).json.data.card.id).not.toBe(card);
 
     const auth = { authorization: `Bearer ${second.token}` };
     const publish = async () =>

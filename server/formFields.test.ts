@@ -1,6 +1,6 @@
 import { DEFAULT_DEV_CODE } from './app';
 import { MAX_SEARCH, MAX_TEXT } from './bodyReaders';
-import { startTestServer, type RunningServer } from './testServer';
+import { formData, startTestServer, type RunningServer } from './testServer';
 
 /*
  * What every form field of the REST endpoints takes: texts up to a length a form can produce,
@@ -8,38 +8,21 @@ import { startTestServer, type RunningServer } from './testServer';
  * reader's language.
  */
 
-const API = '/api/v1_91';
-
-type Json = Record<string, any>;
-
 let server: RunningServer;
 // the demo seller of page 1 and a new customer, signed in
-let seller: Record<string, string>;
-let customer: Record<string, string>;
-
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  return body;
-}
-
-async function call(route: string, body: Record<string, unknown>, headers: Record<string, string> = {}, asJson = false) {
-  const reply = asJson
-    ? await server.post(API + route, body, headers)
-    : await server.post(API + route, form(body as Record<string, string>), headers);
-  return { status: reply.status, json: (await reply.json()) as Json };
-}
+let seller: string;
+let customer: string;
 
 async function signIn(kind: 'page' | 'customer', phone: string) {
-  const reply = await call(`/auth/${kind}/login`, { phone_login: phone, verification_code: DEFAULT_DEV_CODE });
+  const reply = await server.call('POST', `/auth/${kind}/login`, undefined, formData({ phone_login: phone, verification_code: DEFAULT_DEV_CODE }));
   expect(reply.status).toBe(200);
   return reply.json.data;
 }
 
 beforeEach(async () => {
   server = await startTestServer();
-  seller = { authorization: `Bearer ${(await signIn('page', '0770000001')).access_token}` };
-  customer = { authorization: `Bearer ${(await signIn('customer', '0791234567')).access_token}` };
+  seller = (await signIn('page', '0770000001')).access_token;
+  customer = (await signIn('customer', '0791234567')).access_token;
 });
 afterEach(() => server.close());
 
@@ -59,13 +42,13 @@ describe('free texts', () => {
     ["a customer's number", '/page/report/get', () => ({ phone: long(MAX_TEXT + 1, '7') }), 'seller', 'The phone number', 'رقم الهاتف'],
     ['a product link', '/page/workcard/links_check', () => ({ products: workCardProducts(`https://instagram.com/${long(MAX_TEXT, 'p')}`) }), {}, 'The product link', 'رابط المنتج'],
   ] as const)('%s: 422, naming the field in both languages', async (_what, route, fields, who, en, ar) => {
-    const headers = who === 'seller' ? seller : who === 'customer' ? customer : {};
-    const reply = await call(route, fields(), headers);
+    const token = who === 'seller' ? seller : who === 'customer' ? customer : undefined;
+    const reply = await server.call('POST', route, token, formData(fields()));
     expect(reply).toEqual({ status: 422, json: { en_message: `${en} is too long`, ar_message: `طول ${ar} يتجاوز الحد المسموح به` } });
   });
 
   test('a search word at its cap is still searched', async () => {
-    const reply = await call('/page/search', { search_name: long(MAX_SEARCH) });
+    const reply = await server.call('POST', '/page/search', undefined, formData({ search_name: long(MAX_SEARCH) }));
     expect(reply.status).toBe(200);
     expect(reply.json.data.total).toBe(0);
   });
@@ -81,31 +64,31 @@ describe('digits', () => {
   });
 
   test('a price, a sub-city, a gender and a birthday typed in Arabic-Indic digits are kept as numbers', async () => {
-    const price = await call('/page/owner/sellerprod/store', { product: { prod_id: 1, price: '١٢٥٠٠', images: [] } }, seller, true);
+    const price = await server.call('POST', '/page/owner/sellerprod/store', seller, { product: { prod_id: 1, price: '١٢٥٠٠', images: [] } });
     expect(price.status).toBe(200);
     expect(price.json.data.SellerProduct.price).toBe('12500');
-    const decimal = await call('/page/owner/sellerprod/store', { product: { prod_id: 1, price: '۱۲۵۰۰.۵', images: [] } }, seller, true);
+    const decimal = await server.call('POST', '/page/owner/sellerprod/store', seller, { product: { prod_id: 1, price: '۱۲۵۰۰.۵', images: [] } });
     expect(decimal.json.data.SellerProduct.price).toBe('12500.5');
 
-    const profile = await call('/customer/store', { name: 'سارة', sub_city_id: '٤', gender_id: '٢', birthday: '٢٠٠٠-٠١-٣١' }, customer);
+    const profile = await server.call('POST', '/customer/store', customer, formData({ name: 'سارة', sub_city_id: '٤', gender_id: '٢', birthday: '٢٠٠٠-٠١-٣١' }));
     expect(profile.status).toBe(200);
     expect(profile.json.data.user).toMatchObject({ sub_city_id: 4, gender_id: 2, birthday: '2000-01-31' });
   });
 
   test("a seller's switch and a customer's number typed in Arabic-Indic digits", async () => {
     // the demo seller of page 1 shows the number
-    expect((await call('/page/phone/status', { phone_login_status: '٠' }, seller)).status).toBe(200);
-    const me = (await (await fetch(`${server.url}${API}/auth/user`, { headers: seller })).json()) as Json;
+    expect((await server.call('POST', '/page/phone/status', seller, formData({ phone_login_status: '٠' }))).status).toBe(200);
+    const me = (await server.call('GET', '/auth/user', seller)).json;
     expect(me.data.user.phone_login_status).toBe(0);
-    const reported = await call('/page/report/get', { phone: '٠٧٩٠٠٠٠٠٩٩' }, seller);
+    const reported = await server.call('POST', '/page/report/get', seller, formData({ phone: '٠٧٩٠٠٠٠٠٩٩' }));
     expect(reported.json.data.TotalReports).toBe(2);
   });
 
   test('the search narrows to a category given in Arabic-Indic digits', async () => {
-    const ascii = await call('/page/search', { category_id: '1' });
-    const arabic = await call('/page/search', { category_id: '١' });
+    const ascii = await server.call('POST', '/page/search', undefined, formData({ category_id: '1' }));
+    const arabic = await server.call('POST', '/page/search', undefined, formData({ category_id: '١' }));
     expect(arabic.json.data.total).toBe(ascii.json.data.total);
-    expect(ascii.json.data.total).toBeLessThan((await call('/page/search', {})).json.data.total);
+    expect(ascii.json.data.total).toBeLessThan((await server.call('POST', '/page/search', undefined, formData({}))).json.data.total);
   });
 });
 
@@ -118,7 +101,7 @@ describe('refusals name the field', () => {
     ['an English page name too long', '/page/update', { en_name: long(MAX_TEXT + 1, 'n') }, 'seller', 'The English page name is too long', 'طول اسم الصفحة بالإنجليزية يتجاوز الحد المسموح به'],
     ['a map location too long', '/page/update', { map_location: long(MAX_TEXT + 1, '1') }, 'seller', 'The map location is too long', 'طول الموقع على الخريطة يتجاوز الحد المسموح به'],
   ] as const)('%s is refused with the field named in both languages', async (_what, route, fields, who, en, ar) => {
-    const reply = await call(route, fields, who === 'seller' ? seller : customer);
+    const reply = await server.call('POST', route, who === 'seller' ? seller : customer, formData(fields));
     expect(reply).toEqual({ status: 422, json: { en_message: en, ar_message: ar } });
     expect(reply.json.ar_message).not.toMatch(/[a-z_]{3,}/);
   });

@@ -2,13 +2,32 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { API_PREFIX } from './apiPrefix';
 import { buildServer, type ServerOptions } from './app';
+
+/** A JSON reply body: each test reads and asserts on the keys of the endpoint it calls. */
+export type Json = Record<string, any>;
+
+/** A REST reply as the tests read it. */
+export interface ApiReply {
+  status: number;
+  json: Json;
+}
 
 export interface RunningServer {
   url: string;
   get(pathname: string): Promise<Response>;
   post(pathname: string, body: FormData | Record<string, unknown>, headers?: Record<string, string>): Promise<Response>;
+  /** A request to an endpoint under the REST prefix, signed in when a token is given; a plain object goes as JSON. */
+  call(method: 'GET' | 'POST', route: string, token?: string, body?: FormData | Record<string, unknown>): Promise<ApiReply>;
   close(): Promise<void>;
+}
+
+/** A form of text fields, in the order given. */
+export function formData(fields: Record<string, string>): FormData {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  return body;
 }
 
 export function tempDir(): string {
@@ -22,15 +41,20 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Runn
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}`;
+  const send = (method: 'GET' | 'POST', pathname: string, body?: FormData | Record<string, unknown>, headers: Record<string, string> = {}) =>
+    fetch(url + pathname, {
+      method,
+      headers: body === undefined || body instanceof FormData ? headers : { 'content-type': 'application/json', ...headers },
+      body: body === undefined || body instanceof FormData ? body : JSON.stringify(body),
+    });
   return {
     url,
     get: (pathname) => fetch(url + pathname),
-    post: (pathname, body, headers = {}) =>
-      fetch(url + pathname, {
-        method: 'POST',
-        headers: body instanceof FormData ? headers : { 'content-type': 'application/json', ...headers },
-        body: body instanceof FormData ? body : JSON.stringify(body),
-      }),
+    post: (pathname, body, headers) => send('POST', pathname, body, headers),
+    call: async (method, route, token, body) => {
+      const reply = await send(method, API_PREFIX + route, body, token ? { authorization: `Bearer ${token}` } : {});
+      return { status: reply.status, json: (await reply.json()) as Json };
+    },
     close: () => app.close(),
   };
 }

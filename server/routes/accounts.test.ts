@@ -4,15 +4,13 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DEFAULT_DEV_CODE } from '../app';
-import { startTestServer, tempDir, type RunningServer } from '../testServer';
+import { type Json, startTestServer, tempDir, type RunningServer } from '../testServer';
 import { hashToken } from '../accounts/sessions';
 import { accountsModule } from './accounts';
 import { placesModule } from './places';
 
 const API = '/api/v1_91';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-
-type Json = Record<string, any>;
 
 function form(fields: Record<string, string>, avatar?: { bytes: Buffer; name: string }): FormData {
   const body = new FormData();
@@ -34,17 +32,8 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function call(method: 'GET' | 'POST', route: string, token?: string, body?: FormData) {
-  const reply = await fetch(server.url + API + route, {
-    method,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    body,
-  });
-  return { status: reply.status, json: (await reply.json()) as Json };
-}
-
 async function signIn(kind: 'page' | 'customer', phone: string, extra: Record<string, string> = {}) {
-  const reply = await call(
+  const reply = await server.call(
     'POST',
     `/auth/${kind}/login`,
     undefined,
@@ -65,7 +54,7 @@ function rows(sql: string, ...params: unknown[]) {
 
 describe('accounts', () => {
   test('a new seller and a new customer sign in, create a page and a profile, reload and sign out', async () => {
-    const sent = await call('POST', '/otp/whatsapp/send', undefined, form({ phone_login: '0791111111' }));
+    const sent = await server.call('POST', '/otp/whatsapp/send', undefined, form({ phone_login: '0791111111' }));
     expect(sent).toEqual({ status: 200, json: { en_message: expect.any(String), ar_message: expect.any(String) } });
 
     const seller = await signIn('page', '0791111111', { phone_login_status: '1' });
@@ -84,7 +73,7 @@ describe('accounts', () => {
     expect(customer.data.user).toMatchObject({ phone_login: '0792222222', done_registeration: 0, name: null });
     expect(customerToken).not.toBe(sellerToken);
 
-    const page = await call(
+    const page = await server.call(
       'POST',
       '/page/store',
       sellerToken,
@@ -125,7 +114,7 @@ describe('accounts', () => {
     const picture = await fetch(created.avatar_url);
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG);
 
-    const profile = await call(
+    const profile = await server.call(
       'POST',
       '/customer/store',
       customerToken,
@@ -134,15 +123,15 @@ describe('accounts', () => {
     expect(profile.status).toBe(200);
     expect(profile.json.data.user).toMatchObject({ name: 'Sara', sub_city_id: 4, gender_id: 2, birthday: '2000-01-31', done_registeration: 1 });
 
-    const reloadedSeller = await call('GET', '/auth/user', sellerToken);
+    const reloadedSeller = await server.call('GET', '/auth/user', sellerToken);
     expect(reloadedSeller.json.data).toEqual({ type: 'page', user: created });
-    const reloadedCustomer = await call('GET', '/auth/user', customerToken);
+    const reloadedCustomer = await server.call('GET', '/auth/user', customerToken);
     expect(reloadedCustomer.json.data.type).toBe('customer');
     expect(reloadedCustomer.json.data.user.done_registeration).toBe(1);
 
-    expect((await call('GET', '/auth/logout', sellerToken)).status).toBe(200);
-    expect((await call('GET', '/auth/user', sellerToken)).status).toBe(401);
-    expect((await call('GET', '/auth/user', customerToken)).status).toBe(200);
+    expect((await server.call('GET', '/auth/logout', sellerToken)).status).toBe(200);
+    expect((await server.call('GET', '/auth/user', sellerToken)).status).toBe(401);
+    expect((await server.call('GET', '/auth/user', customerToken)).status).toBe(200);
 
     expect(rows('SELECT phone_login, phone_login_status, avatar_path FROM users')).toEqual([
       { phone_login: '0791111111', phone_login_status: 1, avatar_path: created.avatar_path },
@@ -172,7 +161,7 @@ describe('accounts', () => {
     ['no phone', { phone_login: ' ', verification_code: DEFAULT_DEV_CODE }, 'The phone number is required'],
     ['a phone that is not a number', { phone_login: "1' OR 1=1", verification_code: DEFAULT_DEV_CODE }, 'The phone number is not valid'],
   ])('sign-in refuses %s with 422 and creates nothing', async (_name, fields, message) => {
-    const reply = await call('POST', '/auth/page/login', undefined, form(fields));
+    const reply = await server.call('POST', '/auth/page/login', undefined, form(fields));
     expect(reply).toEqual({ status: 422, json: { en_message: message, ar_message: expect.any(String) } });
     expect(rows('SELECT COUNT(*) AS n FROM users')).toEqual([{ n: 0 }]);
   });
@@ -189,13 +178,13 @@ describe('accounts', () => {
     ['POST', '/page/delete'],
     ['POST', '/customer/delete'],
   ] as const)('%s %s answers 401 without a valid token', async (method, route) => {
-    expect((await call(method, route)).status).toBe(401);
-    expect((await call(method, route, 'not-a-token')).status).toBe(401);
+    expect((await server.call(method, route)).status).toBe(401);
+    expect((await server.call(method, route, 'not-a-token')).status).toBe(401);
   });
 
   test('a customer token cannot act on pages', async () => {
     const customer = await signIn('customer', '0794444444');
-    const reply = await call('POST', '/page/delete', customer.data.access_token);
+    const reply = await server.call('POST', '/page/delete', customer.data.access_token);
     expect(reply.status).toBe(403);
     expect(rows('SELECT COUNT(*) AS n FROM customers')).toEqual([{ n: 1 }]);
   });
@@ -204,9 +193,9 @@ describe('accounts', () => {
     const seller = await signIn('page', '0795555555');
     const token = seller.data.access_token;
     const fields = { en_name: 'Shop' };
-    expect((await call('POST', '/page/store', token, form(fields))).status).toBe(422);
+    expect((await server.call('POST', '/page/store', token, form(fields))).status).toBe(422);
     const html = { bytes: Buffer.from('<script>alert(1)</script>'), name: 'a.png' };
-    const refused = await call('POST', '/page/store', token, form(fields, html));
+    const refused = await server.call('POST', '/page/store', token, form(fields, html));
     expect(refused.status).toBe(422);
     expect(fs.readdirSync(dataDir)).toEqual([]);
     expect(rows('SELECT COUNT(*) AS n FROM seller_accounts')).toEqual([{ n: 0 }]);
@@ -215,30 +204,30 @@ describe('accounts', () => {
   test('updates, a new number, the phone switch and removal', async () => {
     const seller = await signIn('page', '0796666666');
     const token = seller.data.access_token;
-    await call('POST', '/page/store', token, form({ en_name: 'Old' }, { bytes: PNG, name: 'a.png' }));
+    await server.call('POST', '/page/store', token, form({ en_name: 'Old' }, { bytes: PNG, name: 'a.png' }));
     const first = rows('SELECT avatar_path FROM users')[0].avatar_path;
 
-    const updated = await call('POST', '/page/update', token, form({ en_name: 'New', sub_city_id: '' }, { bytes: PNG, name: 'b.png' }));
+    const updated = await server.call('POST', '/page/update', token, form({ en_name: 'New', sub_city_id: '' }, { bytes: PNG, name: 'b.png' }));
     expect(updated.status).toBe(200);
     const second = rows('SELECT avatar_path FROM users')[0].avatar_path;
     expect(second).not.toBe(first);
     expect(fs.readdirSync(dataDir)).toEqual([second]);
 
-    const kept = await call('POST', '/page/update', token, form({ en_name: 'Newer' }));
+    const kept = await server.call('POST', '/page/update', token, form({ en_name: 'Newer' }));
     expect(kept.json.data.user.avatar_path).toBe(second);
     expect(kept.json.data.user.seller_account.en_name).toBe('Newer');
 
     await signIn('page', '0797777777');
-    const taken = await call('POST', '/phone/update/verify', token, form({ phone_login: '0797777777', verification_code: DEFAULT_DEV_CODE }));
+    const taken = await server.call('POST', '/phone/update/verify', token, form({ phone_login: '0797777777', verification_code: DEFAULT_DEV_CODE }));
     expect(taken.status).toBe(422);
-    const moved = await call('POST', '/phone/update/verify', token, form({ phone_login: '0798888888', verification_code: DEFAULT_DEV_CODE }));
+    const moved = await server.call('POST', '/phone/update/verify', token, form({ phone_login: '0798888888', verification_code: DEFAULT_DEV_CODE }));
     expect(moved.status).toBe(200);
 
-    expect((await call('POST', '/page/phone/status', token, form({ phone_login_status: '1' }))).status).toBe(200);
-    expect((await call('GET', '/auth/user', token)).json.data.user).toMatchObject({ phone_login: '0798888888', phone_login_status: 1 });
+    expect((await server.call('POST', '/page/phone/status', token, form({ phone_login_status: '1' }))).status).toBe(200);
+    expect((await server.call('GET', '/auth/user', token)).json.data.user).toMatchObject({ phone_login: '0798888888', phone_login_status: 1 });
 
-    expect((await call('POST', '/page/delete', token)).status).toBe(200);
-    expect((await call('GET', '/auth/user', token)).status).toBe(401);
+    expect((await server.call('POST', '/page/delete', token)).status).toBe(200);
+    expect((await server.call('GET', '/auth/user', token)).status).toBe(401);
     expect(rows('SELECT phone_login FROM users')).toEqual([{ phone_login: '0797777777' }]);
     expect(rows('SELECT COUNT(*) AS n FROM seller_accounts')).toEqual([{ n: 0 }]);
     expect(fs.readdirSync(dataDir)).toEqual([]);
@@ -250,11 +239,11 @@ describe('accounts', () => {
   ])('a profile update with %s is refused in both languages and the saved profile stays', async (_case, fields, en, ar) => {
     const token = (await signIn('customer', '0791212121')).data.access_token;
     const saved = { name: 'Sara', sub_city_id: '4', map_location: '33.0,44.0', gender_id: '2', birthday: '2000-01-31' };
-    expect((await call('POST', '/customer/store', token, form(saved))).status).toBe(200);
-    const refused = await call('POST', '/customer/update', token, form(fields));
+    expect((await server.call('POST', '/customer/store', token, form(saved))).status).toBe(200);
+    const refused = await server.call('POST', '/customer/update', token, form(fields));
     expect(refused.status).toBe(422);
     expect(refused.json).toMatchObject({ en_message: en, ar_message: ar });
-    expect((await call('GET', '/auth/user', token)).json.data.user).toMatchObject({
+    expect((await server.call('GET', '/auth/user', token)).json.data.user).toMatchObject({
       name: 'Sara',
       sub_city_id: 4,
       map_location: '33.0,44.0',
@@ -266,10 +255,10 @@ describe('accounts', () => {
   test('a page update keeps what the form sends: links, map point and sub-city', async () => {
     const token = (await signIn('page', '0791313131')).data.access_token;
     const links = { en_name: 'Shop', instagram: 'instagram.com/shop', map_location: '33.0,44.0', sub_city_id: '2' };
-    expect((await call('POST', '/page/store', token, form(links, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
-    const updated = await call('POST', '/page/update', token, form({ ...links, tiktok: 'tiktok.com/@shop' }));
+    expect((await server.call('POST', '/page/store', token, form(links, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
+    const updated = await server.call('POST', '/page/update', token, form({ ...links, tiktok: 'tiktok.com/@shop' }));
     expect(updated.status).toBe(200);
-    expect((await call('GET', '/auth/user', token)).json.data.user.seller_account).toMatchObject({
+    expect((await server.call('GET', '/auth/user', token)).json.data.user.seller_account).toMatchObject({
       en_name: 'Shop',
       instagram: 'instagram.com/shop',
       tiktok: 'tiktok.com/@shop',
@@ -281,7 +270,7 @@ describe('accounts', () => {
   test('a customer removes the account, also with a bodiless request labelled as JSON', async () => {
     const customer = await signIn('customer', '0799999999');
     const token = customer.data.access_token;
-    const noName = await call('POST', '/customer/update', token, form({ name: '' }));
+    const noName = await server.call('POST', '/customer/update', token, form({ name: '' }));
     expect(noName.status).toBe(422);
     const removed = await fetch(`${server.url}${API}/customer/delete`, {
       method: 'POST',
@@ -315,8 +304,8 @@ describe('page links', () => {
     async (field, link, refusal) => {
       const token = (await signIn('page', '0791414141')).data.access_token;
       const saved = { en_name: 'Shop', facebook: 'https://facebook.com/shop' };
-      expect((await call('POST', '/page/store', token, form(saved, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
-      const refused = await call('POST', '/page/update', token, form({ ...saved, [field]: link }));
+      expect((await server.call('POST', '/page/store', token, form(saved, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
+      const refused = await server.call('POST', '/page/update', token, form({ ...saved, [field]: link }));
       expect(refused).toEqual({ status: 422, json: refusal });
       expect(rows('SELECT url, facebook, instagram, snapchat, tiktok FROM seller_accounts')).toEqual([
         { url: null, facebook: 'https://facebook.com/shop', instagram: null, snapchat: null, tiktok: null },
@@ -326,7 +315,7 @@ describe('page links', () => {
 
   test.each(badLinks)('a new page with the link %p is refused and not made', async (link, refusal) => {
     const token = (await signIn('page', '0791515151')).data.access_token;
-    const refused = await call('POST', '/page/store', token, form({ en_name: 'Shop', url: link }, { bytes: PNG, name: 'a.png' }));
+    const refused = await server.call('POST', '/page/store', token, form({ en_name: 'Shop', url: link }, { bytes: PNG, name: 'a.png' }));
     expect(refused).toEqual({ status: 422, json: refusal });
     expect(rows('SELECT COUNT(*) AS n FROM seller_accounts')).toEqual([{ n: 0 }]);
     expect(fs.readdirSync(dataDir)).toEqual([]);
@@ -341,8 +330,8 @@ describe('page links', () => {
       snapchat: 'https://www.snapchat.com/add/roses',
       tiktok: 'tiktok.com/@roses',
     };
-    expect((await call('POST', '/page/store', token, form({ en_name: 'Roses' }, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
-    expect((await call('POST', '/page/update', token, form({ en_name: 'Roses', ...links }))).status).toBe(200);
+    expect((await server.call('POST', '/page/store', token, form({ en_name: 'Roses' }, { bytes: PNG, name: 'a.png' }))).status).toBe(200);
+    expect((await server.call('POST', '/page/update', token, form({ en_name: 'Roses', ...links }))).status).toBe(200);
     expect(rows('SELECT url, facebook, instagram, snapchat, tiktok FROM seller_accounts')).toEqual([links]);
   });
 });

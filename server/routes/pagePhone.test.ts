@@ -6,7 +6,6 @@ import { pagesModule } from './pages';
 import { placesModule } from './places';
 import { workCardsModule } from './workCards';
 
-const API = '/api/v1_91';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 function form(fields: Record<string, string>, avatar = false): FormData {
@@ -24,32 +23,27 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function call(method: 'GET' | 'POST', route: string, token?: string, body?: FormData): Promise<any> {
-  const reply = await fetch(server.url + API + route, { method, headers: token ? { authorization: `Bearer ${token}` } : {}, body });
-  return reply.json();
-}
-
 describe('a page whose seller hides the number', () => {
   test('the public replies leave the phone out while the owner still reads it; showing it brings it back', async () => {
-    const signedIn = await call('POST', '/auth/page/login', undefined, form({ phone_login: '0791234567', verification_code: DEFAULT_DEV_CODE }));
-    const token: string = signedIn.data.access_token;
-    const created = await call('POST', '/page/store', token, form({ en_name: 'Hidden shop', ar_name: 'متجر' }, true));
-    const pageId: number = created.data.user.seller_account.id;
+    const signedIn = await server.call('POST', '/auth/page/login', undefined, form({ phone_login: '0791234567', verification_code: DEFAULT_DEV_CODE }));
+    const token: string = signedIn.json.data.access_token;
+    const created = await server.call('POST', '/page/store', token, form({ en_name: 'Hidden shop', ar_name: 'متجر' }, true));
+    const pageId: number = created.json.data.user.seller_account.id;
     const publicOwner = async () => ({
-      shown: (await call('GET', `/page/${pageId}/show`)).data.SellerAccount.user,
-      found: (await call('POST', '/page/search?page=1', undefined, form({ search_name: 'Hidden shop' }))).data.SellerAccounts.find(
+      shown: (await server.call('GET', `/page/${pageId}/show`)).json.data.SellerAccount.user,
+      found: (await server.call('POST', '/page/search?page=1', undefined, form({ search_name: 'Hidden shop' }))).json.data.SellerAccounts.find(
         (page: { id: number }) => page.id === pageId,
       ).user,
     });
 
-    await call('POST', '/page/phone/status', token, form({ phone_login_status: '0' }));
+    await server.call('POST', '/page/phone/status', token, form({ phone_login_status: '0' }));
     const hidden = await publicOwner();
     expect(hidden.shown).not.toHaveProperty('phone_login');
     expect(hidden.found).not.toHaveProperty('phone_login');
-    const own = (await call('GET', '/auth/user', token)).data.user;
+    const own = (await server.call('GET', '/auth/user', token)).json.data.user;
     expect([own.phone_login, own.seller_account.user.phone_login]).toEqual(['0791234567', '0791234567']);
 
-    await call('POST', '/page/phone/status', token, form({ phone_login_status: '1' }));
+    await server.call('POST', '/page/phone/status', token, form({ phone_login_status: '1' }));
     const shown = await publicOwner();
     expect([shown.shown.phone_login, shown.found.phone_login]).toEqual(['0791234567', '0791234567']);
   });

@@ -1,5 +1,5 @@
 import { DEFAULT_DEV_CODE } from '../app';
-import { type RunningServer, startTestServer } from '../testServer';
+import { formData, type RunningServer, startTestServer } from '../testServer';
 import { SEEDED_PAGES } from './pages';
 
 const API = '/api/v1_91';
@@ -10,17 +10,6 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  return body;
-}
-
-async function call(route: string, fields: Record<string, string>, token?: string): Promise<any> {
-  const reply = await server.post(API + route, form(fields), token ? { authorization: `Bearer ${token}` } : {});
-  return { status: reply.status, ...((await reply.json()) as object) };
-}
-
 const entry = (id: number, link: string | null, offers = 0) => ({
   product_id: id, free_delivery: 0, discounts: 0, offers, recently_arrived: 0, limited_time: 0, product_link: link,
 });
@@ -28,7 +17,7 @@ const products = (...entries: unknown[]) => ({ products: JSON.stringify(entries)
 
 async function onboardingSeller(): Promise<string> {
   const phone = `0770${String(1000000 + SEEDED_PAGES - 1).slice(1)}`;
-  return (await call('/auth/page/login', { phone_login: phone, verification_code: DEFAULT_DEV_CODE })).data.access_token;
+  return (await server.call('POST', '/auth/page/login', undefined, formData({ phone_login: phone, verification_code: DEFAULT_DEV_CODE }))).json.data.access_token;
 }
 
 describe('the owner\'s work-card writes', () => {
@@ -45,18 +34,20 @@ describe('the owner\'s work-card writes', () => {
     ['http://192.168.0.1../'],
     ['http://0x7f.0.0.1../'],
   ])('the links check refuses %s, which leads into another network, in both languages', async (link) => {
-    const reply = await call('/page/workcard/links_check', products(entry(1, 'https://instagram.com/p/ok'), entry(2, link, 1)));
+    const reply = await server.call('POST', '/page/workcard/links_check', undefined, formData(products(entry(1, 'https://instagram.com/p/ok'), entry(2, link, 1))));
     expect(reply).toEqual({
       status: 422,
-      en_message: 'A link must lead to a public page, not to another network',
-      ar_message: 'يجب أن يؤدي الرابط إلى صفحة عامة، لا إلى شبكة أخرى',
+      json: {
+        en_message: 'A link must lead to a public page, not to another network',
+        ar_message: 'يجب أن يؤدي الرابط إلى صفحة عامة، لا إلى شبكة أخرى',
+      },
     });
   });
 
   test.each([['https://instagram.com./p/1'], ['https://INSTAGRAM.com/p/1'], ['https://مثال.example/p/1']])(
     'the links check takes %s, a public address however it is written',
     async (link) => {
-      expect((await call('/page/workcard/links_check', products(entry(1, link)))).status).toBe(200);
+      expect((await server.call('POST', '/page/workcard/links_check', undefined, formData(products(entry(1, link))))).status).toBe(200);
     },
   );
 
@@ -68,11 +59,11 @@ describe('the owner\'s work-card writes', () => {
     const catalogue = (await (await server.get(`${API}/product/5/getall`)).json()).data.categories.data;
     const [first, second] = catalogue.map((product: { id: number }) => product.id);
 
-    const stored = await call('/page/workcard/store', products(entry(first, 'https://facebook.com/p/1', 1), entry(second, '')), token);
+    const stored = await server.call('POST', '/page/workcard/store', token, formData(products(entry(first, 'https://facebook.com/p/1', 1), entry(second, ''))));
     expect(stored.status).toBe(200);
-    const cards = (await call(`/page/${pageId}/workcard/getall`, { tag: '' })).data.cards;
-    const card = cards.find((candidate: { id: number }) => candidate.id === stored.data.card.id);
-    const shown = (await call(`/page/workcard/${card.id}/get`, { tag: '' })).data.card.seller_product;
+    const cards = (await server.call('POST', `/page/${pageId}/workcard/getall`, undefined, formData({ tag: '' }))).json.data.cards;
+    const card = cards.find((candidate: { id: number }) => candidate.id === stored.json.data.card.id);
+    const shown = (await server.call('POST', `/page/workcard/${card.id}/get`, undefined, formData({ tag: '' }))).json.data.card.seller_product;
     expect(shown.map((product: any) => [product.product.id, product.product_link, product.tag.offers])).toEqual([
       [first, 'https://facebook.com/p/1', 1],
       [second, null, 0],
@@ -84,16 +75,16 @@ describe('a work card emptied of its products', () => {
   test('its update with an empty product list is stored, and the card then lists nothing', async () => {
     const token = await onboardingSeller();
     const catalogue = (await (await server.get(`${API}/product/5/getall`)).json()).data.categories.data;
-    const stored = await call('/page/workcard/store', products(entry(catalogue[0].id, null)), token);
-    const cardId = stored.data.card.id;
+    const stored = await server.call('POST', '/page/workcard/store', token, formData(products(entry(catalogue[0].id, null))));
+    const cardId = stored.json.data.card.id;
 
-    const updated = await call(`/page/workcard/${cardId}/update`, products(), token);
-    expect(updated).toMatchObject({ status: 200, en_message: 'The work card was updated' });
-    expect((await call(`/page/workcard/${cardId}/get`, { tag: '' })).data.card.seller_product).toEqual([]);
+    const updated = await server.call('POST', `/page/workcard/${cardId}/update`, token, formData(products()));
+    expect(updated).toMatchObject({ status: 200, json: { en_message: 'The work card was updated' } });
+    expect((await server.call('POST', `/page/workcard/${cardId}/get`, undefined, formData({ tag: '' }))).json.data.card.seller_product).toEqual([]);
   });
 
   test('a new card still needs a product', async () => {
     const token = await onboardingSeller();
-    expect(await call('/page/workcard/store', products(), token)).toMatchObject({ status: 422, en_message: 'The products are not valid' });
+    expect(await server.call('POST', '/page/workcard/store', token, formData(products()))).toMatchObject({ status: 422, json: { en_message: 'The products are not valid' } });
   });
 });

@@ -9,7 +9,7 @@ import type { RouteName } from '../../navigation/routeNames';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { EditPageNumberVerify, EditUserNumberVerify, UserVerifyNumber, VerifyNumber } from './CodeVerification';
-import { fakeCountdownTimers, pageJson, refusal, serveSignIn, signedIn, until } from './signInServer';
+import { fakeCountdownTimers, pageJson, refusal, serveSignIn, signedIn, until } from './testing/signInServer';
 
 jest.setTimeout(30_000);
 

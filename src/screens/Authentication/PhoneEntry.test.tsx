@@ -14,7 +14,7 @@ import { messageStore } from '../../utils/messageStore';
 import { showSnackBar } from '../../utils/showSnackBar';
 import { EditPageNumber } from './EditPageNumber';
 import { EditUserNumber, SendOTP, UserSendOTP } from './PhoneEntry';
-import { fakeCountdownTimers, refusal, serveSignIn, until } from './signInServer';
+import { fakeCountdownTimers, refusal, serveSignIn, until } from './testing/signInServer';
 
 jest.setTimeout(30_000);
 

@@ -8,7 +8,7 @@ import { clipboardFake } from '../../platform/testing/clipboard';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { SuccessCreateProfile } from './SuccessCreateProfile';
-import { pageJson } from './signInServer';
+import { pageJson } from './testing/signInServer';
 
 function signedInWithPage(code: unknown) {
   AuthData.user = User.fromJson({ id: 3, phone_login: '0791', seller_account: pageJson({ code }) });

@@ -20,7 +20,7 @@ import { localeProvider } from '../../provider/localeProvider';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { Home } from './Home';
-import { allTiles, heldReply, pageJson, searchReply, serveHome, tileJson } from './homeTestServer';
+import { allTiles, heldReply, pageJson, searchReply, serveHome, tileJson } from './testing/homeTestServer';
 
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
@@ -161,7 +161,7 @@ describe('home content', () => {
     expect(navigator.stack()).toEqual(['/home', '/singlePage']);
   });
 
-  test('load-more asks for the next page only at the exact end and only in results mode', async () => {
+  test('load-more asks for the next page only within a pixel of the end and only in results mode', async () => {
     const sent = serveHome({ 'POST /page/search': searchReply([3, 4], 'next') });
     const search = put(SellerAccountController);
     search.searchMode = true;

@@ -8,9 +8,10 @@ import { SellerAccountController } from '../../controllers/sellerAccountControll
 import type { Ad } from '../../models/ad';
 import type { SellerAccount } from '../../models/user';
 import { pop } from '../../navigation/navigator';
+import { atScrollEnd, type ScrollMetrics } from '../../utils/scrollMetrics';
 import { CarouselController } from '../../widget/carouselController';
 import { adClicked, type CarouselTimer, startCarouselTimer } from './carouselTimer';
-import { atMaxScrollExtent, openSelectedPage, type ScrollMetrics } from './pageSearchState';
+import { openSelectedPage } from './pageSearchState';
 
 /** "/homeCategoryFilter": the ads and the pages of the mosaic tile that was tapped. */
 export class HomeCategoryFilterState {
@@ -45,7 +46,7 @@ export class HomeCategoryFilterState {
   }
 
   onScrollEnd(metrics: ScrollMetrics): void {
-    if (atMaxScrollExtent(metrics)) this.sellerAccountController.loadMoreCategoryData();
+    if (atScrollEnd(metrics)) this.sellerAccountController.loadMoreCategoryData();
   }
 
   onBackPressed(): void {

@@ -15,7 +15,7 @@ import { shopVerificationUrl } from '../../services/shopVerification';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { Home } from './Home';
-import { heldReply, searchReply, type SentRequest, serveHome } from './homeTestServer';
+import { heldReply, searchReply, type SentRequest, serveHome } from './testing/homeTestServer';
 
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);

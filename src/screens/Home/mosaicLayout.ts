@@ -1,4 +1,5 @@
 import type { HomeCategories } from '../../models/homeCategories';
+import { packTiles } from '../../utils/tilePacking';
 
 /** One tile of a grid: its category and its span in cells (down may be a half cell). */
 export interface MosaicTileShape {
@@ -44,26 +45,9 @@ export const MOSAIC_GRIDS: readonly MosaicGridSpec[] = [
 
 export const MOSAIC_IDS = { first: 1, last: 38 } as const;
 
-/**
- * Places tiles in order: a tile n cells across goes to the run of n adjacent columns whose
- * highest filled point is lowest (the leftmost run on a tie) and starts at that point.
- */
+/** The grid's tiles placed in their order; see `packTiles`. */
 export function placeTiles(columns: number, tiles: readonly MosaicTileShape[]): PlacedGrid {
-  const heights = new Array<number>(columns).fill(0);
-  const placed = tiles.map((tile) => {
-    let best = 0;
-    let bestTop = Infinity;
-    for (let start = 0; start + tile.across <= columns; start += 1) {
-      const top = Math.max(...heights.slice(start, start + tile.across));
-      if (top < bestTop) {
-        bestTop = top;
-        best = start;
-      }
-    }
-    for (let column = best; column < best + tile.across; column += 1) heights[column] = bestTop + tile.down;
-    return { ...tile, column: best, row: bestTop };
-  });
-  return { columns, rows: Math.max(0, ...heights), tiles: placed };
+  return { columns, ...packTiles(columns, tiles, (tile) => tile) };
 }
 
 /** For each mosaic id, the first element of the list that carries it; other ids are left out. */

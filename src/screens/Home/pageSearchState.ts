@@ -8,6 +8,7 @@ import { debugConsole } from '../../platform/debug';
 import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
 import type { FocusNode } from '../../utils/focusNode';
+import { atScrollEnd, type ScrollMetrics } from '../../utils/scrollMetrics';
 import { showErrorDialog } from '../../utils/showErrorDialog';
 import { showSnackBar } from '../../utils/showSnackBar';
 import { type Debounced, debounce } from './debounce';
@@ -24,22 +25,6 @@ export interface SearchRules {
   clearAlwaysSearches: boolean;
   /** an empty lookup writes "Empty" to the debug console */
   logsEmptyQuery: boolean;
-}
-
-/** Scroll position at rest, as a list reports it. */
-export interface ScrollMetrics {
-  offset: number;
-  contentLength: number;
-  viewportLength: number;
-}
-
-/**
- * True only when the list rests exactly at its maximum scroll extent. A list with no height is
- * hidden under another screen (the browser then reports a scroll to 0 of 0), never at its end.
- */
-export function atMaxScrollExtent({ offset, contentLength, viewportLength }: ScrollMetrics): boolean {
-  if (viewportLength <= 0) return false;
-  return offset === Math.max(0, contentLength - viewportLength);
 }
 
 /**
@@ -156,7 +141,7 @@ export abstract class PageSearchState {
 
   /** A scroll of the results came to rest. */
   onResultsScrollEnd(metrics: ScrollMetrics): void {
-    if (this.loadsMoreNow() && atMaxScrollExtent(metrics)) this.sellerAccountController.loadMoreData();
+    if (this.loadsMoreNow() && atScrollEnd(metrics)) this.sellerAccountController.loadMoreData();
   }
 
   protected loadsMoreNow(): boolean {

@@ -20,7 +20,7 @@ import { messageStore } from '../../utils/messageStore';
 import { Home } from './Home';
 import { HomeCategoryFilter } from './HomeCategoryFilter';
 import { HomeState } from './homeState';
-import { heldReply, pageJson, searchReply, type SentRequest, serveHome, tileJson } from './homeTestServer';
+import { heldReply, pageJson, searchReply, type SentRequest, serveHome, tileJson } from './testing/homeTestServer';
 import { TagsFilter } from './TagsFilter';
 
 configure({ asyncUtilTimeout: 10_000 });
@@ -146,13 +146,13 @@ describe('tag results screen', () => {
     expect([search.searchPages.length, search.searchPage, search.hasMoreSearch]).toEqual([0, 1, true]);
   });
 
-  test('paging asks for the next page at the exact end only; a card opens its page', async () => {
+  test('paging asks for the next page within a pixel of the end only; a card opens its page', async () => {
     const sent = serveHome({ 'POST /page/search': searchReply([3], null) });
     const search = taggedSearch();
     search.searchPages.push(page(1), page(2));
     const navigator = resetNavigatorForTesting('/tagsFilter');
     render(<TagsFilter />);
-    scrollTo('tags-results-scroll', 700);
+    scrollTo('tags-results-scroll', 699.5);
     await act(settle);
     expect(sent).toEqual([]);
     scrollTo('tags-results-scroll', 700.5);
@@ -183,16 +183,16 @@ describe('category results screen', () => {
     expect(await screen.findByText('No Search Results')).toBeOnTheScreen();
   });
 
-  test('pages at the exact end of the body, none short of it; a card opens its page', async () => {
+  test('pages within a pixel of the end of the body, none a pixel short of it; a card opens its page', async () => {
     const sent = serveHome({ 'POST /page/search': searchReply([2], 'next') });
     const search = categoryListing();
     search.categoryPages.push(page(1));
     const navigator = resetNavigatorForTesting('/homeCategoryFilter');
     render(<HomeCategoryFilter />);
-    scrollTo('category-results-scroll', 700.25);
+    scrollTo('category-results-scroll', 699.5);
     await act(settle);
     expect(sent).toEqual([]);
-    scrollTo('category-results-scroll', 700.5);
+    scrollTo('category-results-scroll', 699.75);
     await waitFor(() => expect(screen.getAllByTestId('result-card')).toHaveLength(2));
     expect(sent.map((request) => [request.path, request.form])).toEqual([['/page/search?page=2', { category_id: '3' }]]);
     await userEvent.press(screen.getAllByTestId('result-card')[1]);

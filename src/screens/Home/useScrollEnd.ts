@@ -1,14 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
-import type { ScrollMetrics } from './pageSearchState';
+import { type ScrollMetrics, scrollMetricsOf } from '../../utils/scrollMetrics';
 
 const WEB_REST_MS = 150;
-
-function metricsOf(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  return { offset: contentOffset.y, contentLength: contentSize.height, viewportLength: layoutMeasurement.height };
-}
 
 /**
  * Tells when a vertical scroll comes to rest. The browser reports no end of a scroll, so there
@@ -26,12 +21,12 @@ export function useScrollEnd(onEnd: (metrics: ScrollMetrics) => void) {
     },
     [],
   );
-  const ended = (event: NativeSyntheticEvent<NativeScrollEvent>) => latest.current(metricsOf(event));
+  const ended = (event: NativeSyntheticEvent<NativeScrollEvent>) => latest.current(scrollMetricsOf(event));
   if (Platform.OS !== 'web') return { onScrollEndDrag: ended, onMomentumScrollEnd: ended };
   return {
     scrollEventThrottle: 50,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const metrics = metricsOf(event);
+      const metrics = scrollMetricsOf(event);
       if (rest.current) clearTimeout(rest.current);
       rest.current = setTimeout(() => latest.current(metrics), WEB_REST_MS);
     },

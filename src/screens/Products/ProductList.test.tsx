@@ -11,8 +11,7 @@ import { SellerAccount } from '../../models/user';
 import { pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
 import { localeProvider } from '../../provider/localeProvider';
 import { ManageProduct, PageProducts } from './ProductList';
-import { atScrollEnd } from './productListState';
-import { listReply, productEntries, productReply, serveProducts } from './productServer';
+import { listReply, productEntries, productReply, serveProducts } from './testing/productServer';
 
 interface ListCase {
   name: string;
@@ -114,22 +113,6 @@ describe.each(LISTS)("$name's product list", ({ Screen, list, product, route }) 
     expect(navigator.stack().at(-1)).toBe(route);
     await waitFor(() => expect(put(EcomProductController).currentProduct?.id).toBe(7));
     expect(sent.map((request) => request.path)).toEqual([product.replace(':id', '3')]);
-  });
-});
-
-describe('the end of the scroll extent', () => {
-  test.each([
-    [300, 1000, 700, true],
-    [299, 1000, 700, false],
-    // a short list is one point taller than its viewport, measured in fractions by a browser
-    [1, 701.5, 700.5, true],
-    [1, 701.6, 700, true],
-    [0, 701.6, 700, false],
-    [0, 500, 700, true],
-    // hidden under the product view that was opened over it
-    [0, 0, 0, false],
-  ])('position %d of content %d in a viewport of %d: %s', (offset, contentHeight, viewportHeight, end) => {
-    expect(atScrollEnd({ offset, contentHeight, viewportHeight })).toBe(end);
   });
 });
 

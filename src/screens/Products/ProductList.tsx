@@ -10,19 +10,15 @@ import { MaterialCommunityIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { BackArrow, DEFAULT_ICON_COLOR } from '../Authentication/authParts';
+import { scrollMetricsOf } from '../../utils/scrollMetrics';
 import { ManageProductState, PageProductsState, type ProductListState } from './productListState';
 import { ProductMosaic } from './ProductMosaic';
-
-function metricsOf(event: NativeSyntheticEvent<NativeScrollEvent>) {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  return { offset: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height };
-}
 
 const ProductList = observer(function ProductList({ state, screenName }: { state: ProductListState; screenName: string }) {
   const texts = useLocalizations();
   const theme = useAppTheme();
   const [viewport, setViewport] = useState(0);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => state.onScroll(metricsOf(event));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => state.onScroll(scrollMetricsOf(event));
 
   return (
     <View style={styles.page} testID={`screen-${screenName}`}>

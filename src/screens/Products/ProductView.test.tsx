@@ -20,7 +20,7 @@ import { BottomSheetHost } from '../../widget/BottomSheetHost';
 import { SETTLE_MS } from '../../widget/Carousel';
 import { bottomSheetStore } from '../../utils/bottomSheetStore';
 import { messageStore } from '../../utils/messageStore';
-import { listReply, productEntries, productReply, serveProducts } from './productServer';
+import { listReply, productEntries, productReply, serveProducts } from './testing/productServer';
 import { OwnerProductDetails, PageProductDetails } from './ProductView';
 
 function arabic() {

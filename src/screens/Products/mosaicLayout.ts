@@ -3,6 +3,8 @@
  * grid of 12 columns, the big tile changing sides from block to block.
  */
 
+import { packTiles } from '../../utils/tilePacking';
+
 export const MOSAIC_COLUMNS = 12;
 export const MOSAIC_SPACING = 2;
 export const BLOCK_SIZE = 10;
@@ -43,24 +45,6 @@ export function buildStaggeredTile(k: number, count: number): StaggeredTile {
   return { position, cells: tileCells(position % BLOCK_SIZE) };
 }
 
-/** Each tile goes where its top is nearest the block's top, the start-most of equal places. */
-export function placeTiles(tiles: StaggeredTile[], columns = MOSAIC_COLUMNS): PlacedTile[] {
-  const heights = new Array<number>(columns).fill(0);
-  return tiles.map((tile) => {
-    let best = 0;
-    let bestTop = Number.POSITIVE_INFINITY;
-    for (let column = 0; column + tile.cells <= columns; column += 1) {
-      const top = Math.max(...heights.slice(column, column + tile.cells));
-      if (top < bestTop) {
-        bestTop = top;
-        best = column;
-      }
-    }
-    for (let column = best; column < best + tile.cells; column += 1) heights[column] = bestTop + tile.cells;
-    return { ...tile, column: best, row: bestTop };
-  });
-}
-
 /** The mosaic of `count` products: one grid per block of ten, a gap of 2 between two grids. */
 export function generateAlternatingStaggeredGrids(count: number): MosaicElement[] {
   const elements: MosaicElement[] = [];
@@ -69,8 +53,8 @@ export function generateAlternatingStaggeredGrids(count: number): MosaicElement[
     for (let place = 0; place < BLOCK_SIZE; place += 1) {
       slots.push(start + place < count ? buildStaggeredTile(start + place, count) : null);
     }
-    const tiles = placeTiles(slots.filter((slot): slot is StaggeredTile => slot !== null));
-    const rows = Math.max(0, ...tiles.map((tile) => tile.row + tile.cells));
+    const present = slots.filter((slot): slot is StaggeredTile => slot !== null);
+    const { tiles, rows } = packTiles(MOSAIC_COLUMNS, present, (tile) => ({ across: tile.cells, down: tile.cells }));
     elements.push({ kind: 'grid', block: start / BLOCK_SIZE, slots, tiles, rows });
     if (start + BLOCK_SIZE < count) elements.push({ kind: 'gap', height: MOSAIC_SPACING });
   }

@@ -7,24 +7,7 @@ import { AuthData } from '../../models/authData';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import { pushNamed } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routeNames';
-
-/** What a scroll event reports: the position and the sizes that give the end of the extent. */
-export interface ScrollMetrics {
-  offset: number;
-  contentHeight: number;
-  viewportHeight: number;
-}
-
-/** The end of the scroll extent; the list is always a little taller than its viewport. */
-export function atScrollEnd({ offset, contentHeight, viewportHeight }: ScrollMetrics): boolean {
-  // a list with no height is not on screen: the browser reports a scroll to 0 of 0 when a
-  // screen opened over it hides it, and that is no user reaching the end
-  if (viewportHeight <= 0) return false;
-  const maxExtent = Math.max(0, contentHeight - viewportHeight);
-  // the browser scrolls by whole pixels but may measure the viewport in fractions of one: the
-  // last scroll position can lie up to a pixel short of the computed extent
-  return offset > maxExtent - 1;
-}
+import { atScrollEnd, type ScrollMetrics } from '../../utils/scrollMetrics';
 
 /** The two product mosaics: the seller's own store and a page's store seen by a customer. */
 abstract class ProductMosaicState {

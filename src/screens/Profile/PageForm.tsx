@@ -80,7 +80,7 @@ const PageForm = observer(function PageForm({ kind }: { kind: PageFormKind }) {
           contentContainerStyle={styles.column}
         >
           <DismissFocusArea>
-            <ProfileBody state={state} />
+            <PageFormBody state={state} look={kind.onboarding ? PAGE_FORM_LOOKS.onboarding : PAGE_FORM_LOOKS.create} />
           </DismissFocusArea>
         </ScrollView>
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
@@ -90,12 +90,31 @@ const PageForm = observer(function PageForm({ kind }: { kind: PageFormKind }) {
   );
 });
 
-const ProfileBody = observer(function ProfileBody({ state }: { state: PageFormState }) {
+/** Where the bodies of the page forms part ways: the two forms here and the own page's editor. */
+export interface PageFormLook {
+  /** the phone field carries "Edit", which opens the number change */
+  phoneEditable: boolean;
+  phoneLabel: 'pagePhoneNumber' | 'accountPhoneNumber';
+  descriptionIcon: IconRenderer;
+  /** a city picked by hand wins over the stored sub-city still on its way */
+  choosesCity: boolean;
+  endGap: 'gap30' | 'gap36';
+}
+
+const descriptionIcon: IconRenderer = (size, color) => <MaterialIcons name="description" size={size} color={color} />;
+
+export const PAGE_FORM_LOOKS = {
+  create: { phoneEditable: true, phoneLabel: 'pagePhoneNumber', descriptionIcon: noIcon, choosesCity: false, endGap: 'gap30' },
+  onboarding: { phoneEditable: false, phoneLabel: 'accountPhoneNumber', descriptionIcon: noIcon, choosesCity: true, endGap: 'gap36' },
+  editor: { phoneEditable: true, phoneLabel: 'accountPhoneNumber', descriptionIcon, choosesCity: false, endGap: 'gap36' },
+} as const satisfies Record<string, PageFormLook>;
+
+/** The fields of a page form, from the title to the map button. */
+export const PageFormBody = observer(function PageFormBody({ state, look }: { state: PageFormState; look: PageFormLook }) {
   const texts = useLocalizations();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const fieldWidth = width - 40;
-  const onboarding = state.kind.onboarding;
   const textField = (testID: string, controller: TextEditingController, hint: string, icon: IconRenderer) => (
     <CustomTextFieldWithIcon testID={testID} controller={controller} height={42} width={fieldWidth} hintText={hint} icon={icon} onChanged={ignore} />
   );
@@ -112,26 +131,13 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: PageFormSt
     />
   );
   const fields = [
-    onboarding ? (
-      <CustomTextFieldWithIcon
-        testID="page-phone"
-        controller={state.phoneController}
-        height={42}
-        width={fieldWidth}
-        hintText={texts.accountPhoneNumber}
-        icon={phoneIcon}
-        keyboardType="phone"
-        readonly
-        enabled={false}
-        onChanged={ignore}
-      />
-    ) : (
+    look.phoneEditable ? (
       <CustomTextFieldWithIconAndButton
         testID="page-phone"
         controller={state.phoneController}
         icon={phoneIcon}
         width={fieldWidth}
-        labelText={texts.pagePhoneNumber}
+        labelText={texts[look.phoneLabel]}
         keyboardType="phone"
         readonly
         enabled={false}
@@ -139,10 +145,23 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: PageFormSt
         onPressed={() => void state.editPhoneNumber()}
         onChanged={ignore}
       />
+    ) : (
+      <CustomTextFieldWithIcon
+        testID="page-phone"
+        controller={state.phoneController}
+        height={42}
+        width={fieldWidth}
+        hintText={texts[look.phoneLabel]}
+        icon={phoneIcon}
+        keyboardType="phone"
+        readonly
+        enabled={false}
+        onChanged={ignore}
+      />
     ),
     textField('page-ar-name', state.arNameController, texts.profileArabicName, nameIcon),
     textField('page-en-name', state.enNameController, texts.profileEnglishName, nameIcon),
-    textField('page-description', state.descriptionController, texts.enterProfileDescription, noIcon),
+    textField('page-description', state.descriptionController, texts.enterProfileDescription, look.descriptionIcon),
     linkField('page-facebook', state.facebookController, texts.openFacebookPage, brand('facebook')),
     linkField('page-instagram', state.instagramController, texts.openInstagramAccount, brand('instagram')),
     linkField('page-snapchat', state.snapchatController, texts.openSnapChatAccount, brand('snapchat')),
@@ -160,7 +179,7 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: PageFormSt
         </View>
       ))}
       <View style={[styles.dropdown, narrow]}>
-        <CityDropdown cityController={state.cityController} onChoose={onboarding ? (id) => state.chooseCity(id) : undefined} />
+        <CityDropdown cityController={state.cityController} onChoose={look.choosesCity ? (id) => state.chooseCity(id) : undefined} />
       </View>
       <View style={styles.gap20} />
       <View style={[styles.dropdown, narrow]}>
@@ -170,7 +189,7 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: PageFormSt
       <View style={[styles.start, narrow]}>
         <LocationButton selected={state.isLocationSelected} onPress={() => void state.pickLocation()} />
       </View>
-      <View style={onboarding ? styles.gap36 : styles.gap30} />
+      <View style={styles[look.endGap]} />
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, when } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
 import { AdsController } from '../../controllers/adsController';
 import { AuthController } from '../../controllers/authController';
@@ -23,6 +23,7 @@ import { calendarDayOf, type CalendarDay } from '../../widget/dateWheelRange';
 import { birthdayDay, birthdayText, localBirthday, sameInstant } from './birthdayText';
 import { renderBirthdaySheet } from './BirthdaySheet';
 import { showFailure } from './showFailure';
+import { StoredCity } from './storedCity';
 
 /** What tells the customer's creation form and the editor apart. */
 export interface CustomerFormKind {
@@ -61,25 +62,21 @@ export class CustomerProfileFormState {
   /** a save is on its way: confirm and back are ignored until it ends */
   saving = false;
   cancelDialogOpen = false;
-  /** the editor's stored sub-city waits for the city list and the sub-city reply */
-  private pendingSubCity = false;
+  private readonly storedCity = new StoredCity(this.cityController, this.subCityController);
   private readonly releases: (() => void)[] = [];
 
   constructor(readonly kind: CustomerFormKind) {
     this.adsController = kind.editing ? null : put(AdsController);
     this.specialPagesController = kind.editing ? null : put(SpecialPagesController);
-    makeObservable<CustomerProfileFormState, 'pendingSubCity' | 'showStoredCity' | 'takeStoredSubCity' | 'takeChangedNumber'>(this, {
+    makeObservable<CustomerProfileFormState, 'takeChangedNumber'>(this, {
       birthday: observable.ref,
       locationSelected: observable,
       phoneChanged: observable,
       saving: observable,
       cancelDialogOpen: observable,
-      pendingSubCity: observable,
       shownSubCities: computed,
       takeLocation: action,
       takeBirthday: action,
-      showStoredCity: action,
-      takeStoredSubCity: action,
       takeChangedNumber: action,
     });
   }
@@ -102,10 +99,10 @@ export class CustomerProfileFormState {
     this.locationSelected = this.locationController.text !== '';
     void this.cityController.fetchCities().catch(() => undefined);
     void this.genderController.fetchGenders().catch(() => undefined);
-    if (this.kind.editing) this.restoreCity();
+    if (this.kind.editing) this.storedCity.restoreCity(this.customer?.cityId ?? 0, this.customer?.subCityId ?? 0);
     this.releases.push(
       reaction(
-        () => [this.shownSubCities, this.subCityController.selectedSubCityId, this.pendingSubCity] as const,
+        () => [this.shownSubCities, this.subCityController.selectedSubCityId, this.storedCity.pending] as const,
         () => this.dropUnlistedSubCity(),
         { fireImmediately: true },
       ),
@@ -114,6 +111,7 @@ export class CustomerProfileFormState {
 
   dispose(): void {
     this.releases.splice(0).forEach((release) => release());
+    this.storedCity.dispose();
   }
 
   private startFromCustomer(): void {
@@ -124,37 +122,9 @@ export class CustomerProfileFormState {
     this.genderController.setSelectedGender(customer?.genderId ?? 0);
   }
 
-  private restoreCity(): void {
-    const customer = this.customer;
-    const cityId = customer?.cityId ?? 0;
-    if (cityId === 0) return;
-    this.showStoredCity(cityId);
-    const subCities = this.subCityController.fetchSubCities(cityId);
-    const citiesThere = when(() => this.cityController.cities.length > 0);
-    this.releases.push(() => citiesThere.cancel());
-    void Promise.all([subCities, citiesThere]).then(
-      () => this.takeStoredSubCity(customer?.subCityId ?? 0),
-      () => {
-        this.pendingSubCity = false;
-      },
-    );
-  }
-
-  /** The stored city at once; its sub-city waits for the lists. */
-  private showStoredCity(cityId: number): void {
-    this.cityController.selectedCityId = cityId;
-    this.subCityController.selectedSubCityId = null;
-    this.pendingSubCity = true;
-  }
-
-  private takeStoredSubCity(subCityId: number): void {
-    this.subCityController.selectedSubCityId = subCityId;
-    this.pendingSubCity = false;
-  }
-
   /** A sub-city the chosen city does not list is dropped; the editor waits while its lists load. */
   private dropUnlistedSubCity(): void {
-    if (this.pendingSubCity) return;
+    if (this.storedCity.pending) return;
     if (this.kind.editing && this.cityController.cities.length === 0) return;
     const id = this.subCityController.selectedSubCityId;
     if (id !== null && !this.shownSubCities.some((entry) => entry.id === id)) {

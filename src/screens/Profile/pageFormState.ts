@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, when } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
 import { AuthController } from '../../controllers/authController';
 import { CityController } from '../../controllers/cityController';
@@ -27,6 +27,7 @@ import {
 import { TextEditingController } from '../../utils/textEditingController';
 import { AvatarMenuController } from '../../widget/avatarMenuController';
 import { showFailure } from './showFailure';
+import { StoredCity } from './storedCity';
 
 /** What tells the page creation form and the onboarding form apart. */
 export interface PageFormKind {
@@ -81,19 +82,15 @@ export class PageFormState {
   /** a save is on its way: confirm and back are ignored until it ends */
   saving = false;
   logoutDialogOpen = false;
-  /** the stored sub-city waits for the city list and the sub-city reply */
-  private pendingSubCity = false;
+  private readonly storedCity = new StoredCity(this.cityController, this.subCityController);
   private readonly releases: (() => void)[] = [];
 
   constructor(readonly kind: PageFormKind) {
-    makeObservable<PageFormState, 'pendingSubCity' | 'showStoredCity' | 'takeStoredSubCity'>(this, {
+    makeObservable(this, {
       isLocationSelected: observable,
       saving: observable,
       logoutDialogOpen: observable,
-      pendingSubCity: observable,
       shownSubCities: computed,
-      showStoredCity: action,
-      takeStoredSubCity: action,
       chooseCity: action,
       takeAvatar: action,
       takeLocation: action,
@@ -118,7 +115,10 @@ export class PageFormState {
     else this.locationController.text = AuthData.mapLocation ?? '';
     // the button says what will be sent
     this.isLocationSelected = this.locationController.text !== '';
-    if (this.kind.onboarding) this.restoreCity();
+    if (this.kind.onboarding) {
+      const page = AuthData.user?.sellerAccount ?? null;
+      this.storedCity.restoreCity(page?.cityId ?? 0, page?.subCityId ?? 0);
+    }
     void this.cityController.fetchCities().catch(() => undefined);
     if (!this.kind.onboarding) {
       this.releases.push(
@@ -133,6 +133,7 @@ export class PageFormState {
 
   dispose(): void {
     this.releases.splice(0).forEach((release) => release());
+    this.storedCity.dispose();
     if (this.kind.onboarding) this.menuController.dispose();
   }
 
@@ -149,35 +150,6 @@ export class PageFormState {
     this.locationController.text = page?.mapLocation ?? '';
   }
 
-  private restoreCity(): void {
-    const page = AuthData.user?.sellerAccount ?? null;
-    const cityId = page?.cityId ?? 0;
-    if (cityId === 0) return;
-    this.showStoredCity(cityId);
-    const subCities = this.subCityController.fetchSubCities(cityId);
-    const citiesThere = when(() => this.cityController.cities.length > 0);
-    this.releases.push(() => citiesThere.cancel());
-    void Promise.all([subCities, citiesThere]).then(
-      () => this.takeStoredSubCity(page?.subCityId ?? 0),
-      () => {
-        this.pendingSubCity = false;
-      },
-    );
-  }
-
-  /** The stored city at once; its sub-city waits for the lists. */
-  private showStoredCity(cityId: number): void {
-    this.cityController.selectedCityId = cityId;
-    this.subCityController.selectedSubCityId = null;
-    this.pendingSubCity = true;
-  }
-
-  private takeStoredSubCity(subCityId: number): void {
-    // a city picked meanwhile keeps its own choice
-    if (this.pendingSubCity) this.subCityController.selectedSubCityId = subCityId;
-    this.pendingSubCity = false;
-  }
-
   private dropUnlistedSubCity(): void {
     const id = this.subCityController.selectedSubCityId;
     if (id !== null && !this.shownSubCities.some((entry) => entry.id === id)) {
@@ -187,7 +159,7 @@ export class PageFormState {
 
   /** A city choice; it clears the sub-city, which belongs to the city before. */
   chooseCity(id: number): void {
-    this.pendingSubCity = false;
+    this.storedCity.pending = false;
     this.cityController.setSelectedCity(id);
     this.subCityController.selectedSubCityId = null;
   }

@@ -12,7 +12,7 @@ import { settle } from '../../platform/testing/settle';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { BottomSheetHost } from '../../widget/BottomSheetHost';
-import { cardJson, pageOf, productJson, serveCards } from './pageFixtures';
+import { cardJson, pageOf, productJson, serveCards } from './testing/pageFixtures';
 import { SinglePage } from './SinglePage';
 
 jest.setTimeout(30_000);

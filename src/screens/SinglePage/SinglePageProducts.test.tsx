@@ -15,7 +15,7 @@ import { colors } from '../../theme/colors';
 import { bottomSheetStore } from '../../utils/bottomSheetStore';
 import { messageStore } from '../../utils/messageStore';
 import { BottomSheetHost } from '../../widget/BottomSheetHost';
-import { cardJson, pageOf, productJson } from './pageFixtures';
+import { cardJson, pageOf, productJson } from './testing/pageFixtures';
 import { SinglePageProducts } from './SinglePageProducts';
 import { SinglePageProfileAvatar } from './SinglePageProfileAvatar';
 

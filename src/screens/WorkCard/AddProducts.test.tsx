@@ -11,7 +11,7 @@ import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { AddProducts } from './AddProducts';
 import { productMatches } from './addProductsState';
-import { catalogue, sellerProductJson } from './workCardFixtures';
+import { catalogue, sellerProductJson } from './testing/workCardFixtures';
 
 function loadCatalogue(): ProductController {
   const controller = put(ProductController);

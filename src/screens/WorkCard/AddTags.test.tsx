@@ -13,7 +13,7 @@ import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { AddTags } from './AddTags';
 import { IndexScrollController } from './indexScrollController';
-import { catalogue, okReply, serve } from './workCardFixtures';
+import { catalogue, okReply, serve } from './testing/workCardFixtures';
 
 const entry = (productId: number, fields: Partial<WorkcardStore> = {}) => Object.assign(WorkcardStore.newEntry(productId), fields);
 

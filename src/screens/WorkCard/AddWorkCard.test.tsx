@@ -14,7 +14,7 @@ import { messageStore } from '../../utils/messageStore';
 import { AddProductsState } from './addProductsState';
 import { AddWorkCard } from './AddWorkCard';
 import { AddWorkCardState } from './addWorkCardState';
-import { cardJson, ownCardsReply, productsReply, sellerProductJson, serve } from './workCardFixtures';
+import { cardJson, ownCardsReply, productsReply, sellerProductJson, serve } from './testing/workCardFixtures';
 
 const categories = (level: string, ...names: [number, string][]) => ({
   data: { categories: names.map(([id, en]) => ({ id, en_name: en, ar_name: `${en} ar`, [level]: 1 })) },

@@ -11,7 +11,7 @@ import { settle } from '../../platform/testing/settle';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { EditWorkcard } from './EditWorkcard';
-import { cardJson, okReply, ownCardsReply, productsReply, sellerProductJson, serve } from './workCardFixtures';
+import { cardJson, okReply, ownCardsReply, productsReply, sellerProductJson, serve } from './testing/workCardFixtures';
 
 type ProductJson = ReturnType<typeof sellerProductJson>;
 

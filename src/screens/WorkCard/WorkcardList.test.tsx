@@ -10,7 +10,7 @@ import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { settle, waitUntil } from '../../platform/testing/settle';
 import { messageStore } from '../../utils/messageStore';
 import { ScreenSize } from '../../utils/screenSizeChecker';
-import { cardJson, ownCardsReply, ownProductsReply, serve } from './workCardFixtures';
+import { cardJson, ownCardsReply, ownProductsReply, serve } from './testing/workCardFixtures';
 import { WorkcardList } from './WorkcardList';
 import { WorkcardListState } from './workcardListState';
 

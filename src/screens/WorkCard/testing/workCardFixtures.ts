@@ -1,7 +1,7 @@
 // Replies and helpers shared by the work-card screen tests.
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, formObject, mswServer } from '../../platform/testing/msw';
+import { apiUrl, formObject, mswServer } from '../../../platform/testing/msw';
 
 export const cardJson = (id: number, count: number | string | null = 2) => ({
   id,

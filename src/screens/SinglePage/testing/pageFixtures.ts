@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import { SellerAccount } from '../../models/user';
-import { apiUrl, formObject, mswServer } from '../../platform/testing/msw';
+import { SellerAccount } from '../../../models/user';
+import { apiUrl, formObject, mswServer } from '../../../platform/testing/msw';
 
 /** Small replies for the page-view tests: one page, its cards and one card's products. */
 export function pageJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

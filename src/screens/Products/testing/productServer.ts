@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, mswServer } from '../../platform/testing/msw';
+import { apiUrl, mswServer } from '../../../platform/testing/msw';
 
 /*
  * Fixtures of the product screens' tests: store products as the server sends them, and a

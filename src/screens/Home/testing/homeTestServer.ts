@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, formObject, mswServer } from '../../platform/testing/msw';
+import { apiUrl, formObject, mswServer } from '../../../platform/testing/msw';
 
 /** What the screens sent: method, path with its query, and the form's text fields. */
 export interface SentRequest {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, formFields, mswServer } from '../../platform/testing/msw';
+import { apiUrl, formFields, mswServer } from '../../../platform/testing/msw';
 
 /** A request the fake server received: its path and its text fields in order. */
 export interface SeenRequest {
