@@ -17,8 +17,8 @@ import type { IconRenderer } from '../../widget/fieldParts';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { LocationButton } from '../../widget/LocationButton';
 import { PageAvatarHeader } from '../../widget/PageAvatarHeader';
-import { useScreenState } from '../Authentication/useScreenState';
-import { CityDropdown, SubCityDropdown } from '../Profile/placeDropdowns';
+import { CityDropdown, SubCityDropdown } from '../../widget/placeDropdowns';
+import { useScreenState } from '../../widget/useScreenState';
 import { ProfileAppBar } from '../Profile/ProfileAppBar';
 import { EditProfileState } from './editProfileState';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
@@ -35,7 +35,7 @@ function brand(name: 'facebook' | 'instagram' | 'snapchat' | 'tiktok'): IconRend
 
 /** "/editProfile": the seller edits the page's names, description, links, places and picture. */
 export const EditProfile = observer(function EditProfile() {
-  const state = useScreenState(() => new EditProfileState());
+  const state = useScreenState(() => new EditProfileState(), { startAt: 'creation' });
   const texts = useLocalizations();
   useBackInterceptor(() => {
     state.back();

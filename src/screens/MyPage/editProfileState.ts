@@ -12,8 +12,8 @@ import { hideSnackBars, showSnackBar } from '../../utils/showSnackBar';
 import { isFacebookUrlValid, isInstagramUrlValid, isSnapchatUrlValid, isTikTokUrlValid } from '../../utils/socialMediaChecker';
 import type { TextEditingController } from '../../utils/textEditingController';
 import type { AvatarMenuController } from '../../widget/avatarMenuController';
+import { showFailure } from '../../widget/showFailure';
 import { PageFormState } from '../Profile/pageFormState';
-import { showFailure } from '../Profile/showFailure';
 
 type Check = [failed: (form: EditProfileState) => boolean, message: (texts: AppLocalizations) => string];
 

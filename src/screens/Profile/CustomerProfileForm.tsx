@@ -12,6 +12,7 @@ import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { FullScreenDialogPage } from '../../widget/FullScreenDialogPage';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { LocationButton } from '../../widget/LocationButton';
+import { CityDropdown, GenderDropdown, SubCityDropdown } from '../../widget/placeDropdowns';
 import { birthdayText } from './birthdayText';
 import {
   type CustomerFormKind,
@@ -20,7 +21,6 @@ import {
   UserCreateProfileState,
   UserEditProfileState,
 } from './customerProfileFormState';
-import { CityDropdown, GenderDropdown, SubCityDropdown } from './placeDropdowns';
 import { ProfileAppBar } from './ProfileAppBar';
 import { FormButton, QuestionTexts, Required } from './profileFormParts';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';

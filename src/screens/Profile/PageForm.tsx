@@ -20,9 +20,9 @@ import { type IconRenderer, noIcon } from '../../widget/fieldParts';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { LocationButton } from '../../widget/LocationButton';
 import { PageAvatarHeader } from '../../widget/PageAvatarHeader';
+import { CityDropdown, SubCityDropdown } from '../../widget/placeDropdowns';
 import { RadialGradientBox } from '../../widget/RadialGradientBox';
 import { CreateProfileState, EditProfileInCreatingAccountState, PAGE_FORMS, type PageFormKind, type PageFormState } from './pageFormState';
-import { CityDropdown, SubCityDropdown } from './placeDropdowns';
 import { ProfileAppBar } from './ProfileAppBar';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
