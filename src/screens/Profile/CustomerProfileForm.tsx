@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,18 +23,14 @@ import {
 import { ProfileAppBar } from './ProfileAppBar';
 import { FormButton, QuestionTexts, Required } from './profileFormParts';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { useScreenState } from '../../widget/useScreenState';
 
 const ignore = () => undefined;
 
 /** The customer's profile form, for creation and for editing. */
 const CustomerProfileForm = observer(function CustomerProfileForm({ kind }: { kind: CustomerFormKind }) {
-  const state = useState<CustomerProfileFormState>(() => (kind.editing ? new UserEditProfileState() : new UserCreateProfileState()))[0];
+  const state = useScreenState<CustomerProfileFormState>(() => (kind.editing ? new UserEditProfileState() : new UserCreateProfileState()));
   const texts = useLocalizations();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   useBackInterceptor(() => {
     state.back();
