@@ -52,7 +52,7 @@ export const PageAvatarHeader = observer(function PageAvatarHeader({
       <View style={styles.navyHalf} />
       <View style={styles.seam} pointerEvents="box-none">
         <Pressable ref={avatar} testID="page-avatar" accessibilityRole="imagebutton" onPress={open} style={styles.avatar}>
-          <AvatarPicture file={avatarFile} url={avatarUrl} />
+          {avatarWidget(avatarFile, avatarUrl)}
         </Pressable>
       </View>
       <Modal transparent visible={menuController.isOpen} onRequestClose={() => menuController.hideMenu()}>
@@ -66,7 +66,8 @@ export const PageAvatarHeader = observer(function PageAvatarHeader({
   );
 });
 
-function AvatarPicture({ file, url }: { file: PickedImage | null; url: string | null }) {
+/** The picked picture, else the stored one, else the person with the add badge. */
+function avatarWidget(file: PickedImage | null, url: string | null) {
   if (file) return <Image testID="avatar-picked" source={{ uri: file.uri }} style={styles.picture} contentFit="cover" />;
   if (url) return <Image testID="avatar-stored" source={{ uri: url }} style={[styles.picture, styles.grey]} contentFit="cover" />;
   return (

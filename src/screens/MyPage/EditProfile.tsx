@@ -57,7 +57,7 @@ export const EditProfile = observer(function EditProfile() {
       />
       <DismissFocusArea style={styles.body}>
         <PageAvatarHeader
-          menuController={state.avatarMenuController}
+          menuController={state.menuController}
           avatarFile={auth.avatarFile}
           avatarPickedImage={auth.avatarPickedImage}
           avatarUrl={AuthData.user?.avatarUrl ?? null}
@@ -97,7 +97,7 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: EditProfil
     <CustomTextFieldWithIconAndButton
       key="phone"
       testID="page-phone"
-      controller={state.phoneText}
+      controller={state.phoneController}
       icon={phoneIcon}
       width={fieldWidth}
       labelText={texts.accountPhoneNumber}
@@ -108,13 +108,13 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: EditProfil
       onPressed={() => void state.editPhoneNumber()}
       onChanged={ignore}
     />,
-    textField('page-ar-name', state.arNameText, texts.profileArabicName, nameIcon),
-    textField('page-en-name', state.enNameText, texts.profileEnglishName, nameIcon),
-    textField('page-description', state.descriptionText, texts.enterProfileDescription, descriptionIcon),
-    linkField('page-facebook', state.facebookText, texts.openFacebookPage, brand('facebook')),
-    linkField('page-instagram', state.instagramText, texts.openInstagramAccount, brand('instagram')),
-    linkField('page-snapchat', state.snapchatText, texts.openSnapChatAccount, brand('snapchat')),
-    linkField('page-tiktok', state.tiktokText, texts.openTikTokAccount, brand('tiktok')),
+    textField('page-ar-name', state.arNameController, texts.profileArabicName, nameIcon),
+    textField('page-en-name', state.enNameController, texts.profileEnglishName, nameIcon),
+    textField('page-description', state.descriptionController, texts.enterProfileDescription, descriptionIcon),
+    linkField('page-facebook', state.facebookController, texts.openFacebookPage, brand('facebook')),
+    linkField('page-instagram', state.instagramController, texts.openInstagramAccount, brand('instagram')),
+    linkField('page-snapchat', state.snapchatController, texts.openSnapChatAccount, brand('snapchat')),
+    linkField('page-tiktok', state.tiktokController, texts.openTikTokAccount, brand('tiktok')),
   ];
   const narrow = { width: width - 150 };
   return (

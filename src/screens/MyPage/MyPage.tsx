@@ -23,7 +23,7 @@ import { TremilIcon } from '../../widget/TremilIcon';
 import { useScreenState } from '../../widget/useScreenState';
 import { VisibilitySwitch } from '../../widget/VisibilitySwitch';
 import { LogoutSheet } from './LogoutSheet';
-import { type MyPageState, MyPageState as State, SOCIAL_LINKS, type SocialLink } from './myPageState';
+import { MyPageState, SOCIAL_LINKS, type SocialLink } from './myPageState';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 const agentWhite = require('../../../assets/ic_agent_profile_white.svg');
@@ -37,7 +37,7 @@ const linkIcons: Record<SocialLink, keyof typeof FontAwesome6Brands.glyphMap> = 
 
 /** "/myPage": the signed-in seller's own page. */
 export const MyPage = observer(function MyPage() {
-  const state = useScreenState(() => new State(), { startAt: 'creation' });
+  const state = useScreenState(() => new MyPageState(), { startAt: 'creation' });
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   useBackInterceptor(() => state.closeTopSheet());

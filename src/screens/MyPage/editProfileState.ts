@@ -11,7 +11,6 @@ import { showResultDialog } from '../../utils/showResultDialog';
 import { hideSnackBars, showSnackBar } from '../../utils/showSnackBar';
 import { isFacebookUrlValid, isInstagramUrlValid, isSnapchatUrlValid, isTikTokUrlValid } from '../../utils/socialMediaChecker';
 import type { TextEditingController } from '../../utils/textEditingController';
-import type { AvatarMenuController } from '../../widget/avatarMenuController';
 import { showFailure } from '../../widget/showFailure';
 import { PageFormState } from '../Profile/pageFormState';
 
@@ -25,13 +24,13 @@ const refused = (holder: TextEditingController, valid: (text: string) => boolean
  * cannot see is never refused; it still counts as a link and is sent back as it is.
  */
 const CHECKS: Check[] = [
-  [(f) => empty(f.arNameText) && empty(f.enNameText), (t) => t.pleaseEnterPageName],
+  [(f) => empty(f.arNameController) && empty(f.enNameController), (t) => t.pleaseEnterPageName],
   [(f) => f.links().every(empty), (t) => t.pleaseEnterSocialMediaAccount],
-  [(f) => empty(f.descriptionText), (t) => t.pleaseEnterPageDescription],
-  [(f) => refused(f.instagramText, isInstagramUrlValid), (t) => t.invalidInstagramUrl],
-  [(f) => refused(f.facebookText, isFacebookUrlValid), (t) => t.invalidFacebookUrl],
-  [(f) => refused(f.snapchatText, isSnapchatUrlValid), (t) => t.invalidSnapchatUrl],
-  [(f) => refused(f.tiktokText, isTikTokUrlValid), (t) => t.invalidTiktokUrl],
+  [(f) => empty(f.descriptionController), (t) => t.pleaseEnterPageDescription],
+  [(f) => refused(f.instagramController, isInstagramUrlValid), (t) => t.invalidInstagramUrl],
+  [(f) => refused(f.facebookController, isFacebookUrlValid), (t) => t.invalidFacebookUrl],
+  [(f) => refused(f.snapchatController, isSnapchatUrlValid), (t) => t.invalidSnapchatUrl],
+  [(f) => refused(f.tiktokController, isTikTokUrlValid), (t) => t.invalidTiktokUrl],
 ];
 
 /**
@@ -44,41 +43,6 @@ export class EditProfileState extends PageFormState {
   constructor() {
     super({ onboarding: true });
     makeObservable<EditProfileState, 'forgetOtherChoices'>(this, { shownSubCities: override, forgetOtherChoices: action });
-  }
-
-  get arNameText(): TextEditingController {
-    return this.arNameController;
-  }
-  get enNameText(): TextEditingController {
-    return this.enNameController;
-  }
-  get descriptionText(): TextEditingController {
-    return this.descriptionController;
-  }
-  /** the stored website: no field shows it */
-  get urlText(): TextEditingController {
-    return this.urlController;
-  }
-  get facebookText(): TextEditingController {
-    return this.facebookController;
-  }
-  get instagramText(): TextEditingController {
-    return this.instagramController;
-  }
-  get snapchatText(): TextEditingController {
-    return this.snapchatController;
-  }
-  get tiktokText(): TextEditingController {
-    return this.tiktokController;
-  }
-  get phoneText(): TextEditingController {
-    return this.phoneController;
-  }
-  get mapLocationText(): TextEditingController {
-    return this.locationController;
-  }
-  get avatarMenuController(): AvatarMenuController {
-    return this.menuController;
   }
 
   override get shownSubCities(): SubCity[] {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { useLocalizations } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
 import { colors } from '../../theme/colors';
@@ -48,6 +49,46 @@ function TreeDropDown<T extends Named>({ label, value, items, onChanged, testID 
   );
 }
 
+function mainCategoryDropDown(state: ProductCategorySelectState, texts: AppLocalizations) {
+  const walk = state.categoriesController;
+  return (
+    <TreeDropDown
+      testID="main-category"
+      label={texts.mainCategory}
+      value={walk.selectedMainCategory}
+      items={walk.mainCategories}
+      onChanged={(category) => state.mainCategoryChosen(category)}
+    />
+  );
+}
+
+function subCategoryDropDown(state: ProductCategorySelectState, texts: AppLocalizations, index: number) {
+  const walk = state.categoriesController;
+  return (
+    <TreeDropDown
+      key={index}
+      testID={`sub-category-${index}`}
+      label={subCategoryLabel(texts.subCategory, index)}
+      value={walk.selectedSubCategories[index] ?? null}
+      items={walk.subCategoryLevels[index]}
+      onChanged={(category) => state.subCategoryChosen(index, category)}
+    />
+  );
+}
+
+function productCategoryDropDown(state: ProductCategorySelectState, texts: AppLocalizations) {
+  const walk = state.categoriesController;
+  return (
+    <TreeDropDown
+      testID="catalogue-product"
+      label={texts.product}
+      value={walk.selectedProduct}
+      items={walk.products}
+      onChanged={(product) => state.productChosen(product)}
+    />
+  );
+}
+
 const ProductCategorySelect = observer(function ProductCategorySelect({ twin }: { twin: WizardTwin }) {
   const state = useScreenState(() => new ProductCategorySelectState(twin));
   const texts = useLocalizations();
@@ -58,32 +99,9 @@ const ProductCategorySelect = observer(function ProductCategorySelect({ twin }: 
       <WizardAppBar title={twin.title(texts)} action={texts.next} onBack={() => state.back()} onAction={() => state.next()} />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.column}>
-          <TreeDropDown
-            testID="main-category"
-            label={texts.mainCategory}
-            value={walk.selectedMainCategory}
-            items={walk.mainCategories}
-            onChanged={(category) => state.mainCategoryChosen(category)}
-          />
-          {shownLevels(walk.subCategoryLevels).map((index) => (
-            <TreeDropDown
-              key={index}
-              testID={`sub-category-${index}`}
-              label={subCategoryLabel(texts.subCategory, index)}
-              value={walk.selectedSubCategories[index] ?? null}
-              items={walk.subCategoryLevels[index]}
-              onChanged={(category) => state.subCategoryChosen(index, category)}
-            />
-          ))}
-          {walk.hasProducts ? (
-            <TreeDropDown
-              testID="catalogue-product"
-              label={texts.product}
-              value={walk.selectedProduct}
-              items={walk.products}
-              onChanged={(product) => state.productChosen(product)}
-            />
-          ) : null}
+          {mainCategoryDropDown(state, texts)}
+          {shownLevels(walk.subCategoryLevels).map((index) => subCategoryDropDown(state, texts, index))}
+          {walk.hasProducts ? productCategoryDropDown(state, texts) : null}
         </ScrollView>
         {state.loadingController.isLoading ? <LoadingDialog /> : null}
       </View>

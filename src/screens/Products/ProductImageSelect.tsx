@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -104,6 +104,60 @@ function CameraTile({ state }: { state: ProductImageSelectState }) {
   );
 }
 
+/** The strip of the selection, one tile per chosen picture. */
+function selectImagesList(state: ProductImageSelectState, stripHeight: number) {
+  return (
+    <FlatList
+      horizontal
+      testID="selection-strip"
+      style={{ height: stripHeight, flexGrow: 0 }}
+      data={state.imagesController.selectedImages.slice()}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => <StripTile entry={item} index={index} size={stripHeight - 16} state={state} />}
+    />
+  );
+}
+
+function albumDropDown(state: ProductImageSelectState) {
+  const images = state.imagesController;
+  const albumIndex = images.selectedAlbum === null ? -1 : images.albums.indexOf(images.selectedAlbum);
+  return (
+    <CustomDropdownWithIcon
+      testID="album-drop-down"
+      value={albumIndex < 0 ? null : String(albumIndex)}
+      items={images.albums.map((album, index) => ({ value: String(index), child: album.title === '' ? '0' : album.title }))}
+      onChanged={(index) => {
+        const album = images.albums[Number(index)];
+        if (album) state.albumChosen(album);
+      }}
+      hint=""
+      borderRadius={8}
+      pill={WIZARD_DROPDOWN}
+    />
+  );
+}
+
+/** The camera tile, then the loaded pictures, three to a row. */
+function imageGrid(state: ProductImageSelectState, grid: RefObject<FlatList<ImageModel | null> | null>) {
+  return (
+    <FlatList
+      ref={grid}
+      testID="image-grid"
+      style={styles.grid}
+      numColumns={3}
+      columnWrapperStyle={styles.gridRow}
+      data={[null, ...state.imagesController.loadedImages]}
+      keyExtractor={(item, index) => item?.asset?.id ?? `camera-${index}`}
+      renderItem={({ item }) => (item === null ? <CameraTile state={state} /> : <ImageItem tile={item} state={state} />)}
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        state.scrollController.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
+      }}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
 const ProductImageSelect = observer(function ProductImageSelect({ twin }: { twin: WizardTwin }) {
   const state = useScreenState(() => new ProductImageSelectState(twin), {
     start: (made) => {
@@ -121,7 +175,6 @@ const ProductImageSelect = observer(function ProductImageSelect({ twin }: { twin
 
   const stripHeight = width / 3.25;
   const selection = images.selectedImages;
-  const albumIndex = images.selectedAlbum === null ? -1 : images.albums.indexOf(images.selectedAlbum);
 
   return (
     <View style={styles.page} testID="product-image-select">
@@ -136,50 +189,18 @@ const ProductImageSelect = observer(function ProductImageSelect({ twin }: { twin
             <>
               <Text style={[styles.title, { fontFamily: theme.fontFamily }]}>{texts.productImages}</Text>
               <View style={styles.gap16} />
-              <FlatList
-                horizontal
-                testID="selection-strip"
-                style={{ height: stripHeight, flexGrow: 0 }}
-                data={selection.slice()}
-                keyExtractor={(_, index) => String(index)}
-                renderItem={({ item, index }) => <StripTile entry={item} index={index} size={stripHeight - 16} state={state} />}
-              />
+              {selectImagesList(state, stripHeight)}
             </>
           ) : null}
           <View style={styles.gap16} />
           <View style={styles.albumRow}>
             <Text style={[styles.half, styles.title, { fontFamily: theme.fontFamily }]}>{texts.imagesOnYourDevice}</Text>
             <View style={styles.half}>
-              <CustomDropdownWithIcon
-                testID="album-drop-down"
-                value={albumIndex < 0 ? null : String(albumIndex)}
-                items={images.albums.map((album, index) => ({ value: String(index), child: album.title === '' ? '0' : album.title }))}
-                onChanged={(index) => {
-                  const album = images.albums[Number(index)];
-                  if (album) state.albumChosen(album);
-                }}
-                hint=""
-                borderRadius={8}
-                pill={WIZARD_DROPDOWN}
-              />
+              {albumDropDown(state)}
             </View>
           </View>
           <View style={styles.gap32} />
-          <FlatList
-            ref={grid}
-            testID="image-grid"
-            style={styles.grid}
-            numColumns={3}
-            columnWrapperStyle={styles.gridRow}
-            data={[null, ...images.loadedImages]}
-            keyExtractor={(item, index) => item?.asset?.id ?? `camera-${index}`}
-            renderItem={({ item }) => (item === null ? <CameraTile state={state} /> : <ImageItem tile={item} state={state} />)}
-            onScroll={(event) => {
-              const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-              state.scrollController.onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
-            }}
-            scrollEventThrottle={16}
-          />
+          {imageGrid(state, grid)}
         </View>
       )}
     </View>

@@ -19,7 +19,7 @@ import { useScreenState } from '../../widget/useScreenState';
 import { WorkCardWidget } from '../../widget/WorkCardWidget';
 import { PageAvatar } from './PageAvatar';
 import { SearchButton } from './SearchButton';
-import { pageTitle, type SinglePageState, SinglePageState as State, type SocialNetwork } from './singlePageState';
+import { pageTitle, SinglePageState, type SocialNetwork } from './singlePageState';
 
 const facebookPicture = require('../../../assets/ic_facebook.svg');
 const snapchatPicture = require('../../../assets/ic_snapchat.svg');
@@ -36,7 +36,7 @@ const INACTIVE_OPACITY = 0.25;
 
 /** "/singlePage": a customer's view of the selected seller page. */
 export const SinglePage = observer(function SinglePage() {
-  const state = useScreenState(() => new State());
+  const state = useScreenState(() => new SinglePageState());
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   const page = state.page;
