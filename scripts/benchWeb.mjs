@@ -4,14 +4,13 @@
 // profile, then prints the main script's size, what the browser fetched before the account
 // choice showed and the median time from navigation to the account choice.
 //   npm run bench:web -- [--dist DIR] [--runs N]
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { findChromium, freePort, startServer } from './benchServer.mjs';
 import { ensureWebBuild } from './start.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -21,48 +20,6 @@ const PRESCRIBED_PAUSE_MS = 1000;
 function option(name, fallback) {
   const at = process.argv.indexOf(name);
   return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && fs.existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(distDir, port) {
-  const server = spawn('npx', ['tsx', 'server/index.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DB_FILE: ':memory:', DIST_DIR: distDir, DEV_SWITCHES: '' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let tries = 0; tries < 600; tries += 1) {
-    if (server.exitCode !== null) throw new Error('The development server stopped.');
-    try {
-      if ((await fetch(`${base}/dev/remote-config`)).ok) return { base, stop: () => process.kill(-server.pid, 'SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  process.kill(-server.pid, 'SIGTERM');
-  throw new Error('The development server did not start.');
 }
 
 const kind = (url, mimeType) => {

@@ -66,7 +66,9 @@ describe('development server', () => {
     const server = await startTestServer({ dataDir: data, dbFile: path.join(data, 'dev.sqlite') });
     expect(await (await server.get('/files/avatar-1.png')).text()).toBe('png');
     for (const name of ['dev.sqlite', 'dev.sqlite-wal', 'dev.sqlite-shm', 'DEV.SQLITE']) {
-      expect((await server.get(`/files/${name}`)).status).toBe(404);
+      const reply = await server.get(`/files/${name}`);
+      await reply.arrayBuffer();
+      expect(reply.status).toBe(404);
     }
     await server.close();
   });
@@ -81,10 +83,14 @@ describe('development server', () => {
     try {
       for (const picture of ['/files/avatar-1.png', '/loader.gif', '/global_graphics/default-store-350x350.jpg', '/api/v1_91/page/sellerprod/1/picture/1.svg']) {
         const reply = await server.get(picture);
+        // a reply's body is read to its end, so that its connection is free for the next request
+        await reply.arrayBuffer();
         expect([picture, reply.status, reply.headers.get('content-type')?.startsWith('image/'), origin(reply)]).toEqual([picture, 200, true, '*']);
       }
       for (const other of ['/api/v1_91/notifications/getList', '/', '/dev/remote-config']) {
-        expect([other, origin(await server.get(other))]).toEqual([other, null]);
+        const reply = await server.get(other);
+        await reply.arrayBuffer();
+        expect([other, origin(reply)]).toEqual([other, null]);
       }
     } finally {
       await server.close();

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { API_PREFIX } from './apiPrefix';
+import { seedBenchData } from './benchSeed';
 import { openDatabase, prepareDatabase } from './db';
 import { registerDevStorage } from './devStorage';
 import { registerDevSwitches } from './devSwitches';
@@ -28,6 +29,8 @@ export interface ServerOptions {
   /** browser-test switches under /dev/switches; off unless asked for */
   devSwitches?: boolean;
   logger?: boolean;
+  /** the list benchmark's many pages and store products on top of the demo data */
+  seedBench?: boolean;
   modules?: ServerModule[];
   /** the clock, in milliseconds (the wall clock by default) */
   now?: () => number;
@@ -46,6 +49,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db = openDatabase(options.dbFile ?? ':memory:');
   try {
     prepareDatabase(db, modules, log);
+    if (options.seedBench) seedBenchData(db);
   } catch (error) {
     db.close();
     throw error;

@@ -24,5 +24,6 @@ export function serverSettings(env: Record<string, string | undefined>): ServerS
     remoteConfigFile: env.REMOTE_CONFIG_FILE || undefined,
     devSwitches: env.DEV_SWITCHES === '1',
     logger: env.SERVER_LOG === '1',
+    seedBench: env.SEED_BENCH === '1',
   };
 }

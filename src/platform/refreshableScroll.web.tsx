@@ -20,8 +20,13 @@ interface Pull {
  * The browser draws no refresh control: this one follows a drag down from the top of the list,
  * by touch or with the mouse, and runs `onRefresh` when the drag is let go far enough down.
  */
-export function RefreshableScrollView({ refreshing, onRefresh, children, style, ...scrollProps }: RefreshableScrollProps) {
+export function RefreshableScrollView({ refreshing, onRefresh, children, style, ref, ...scrollProps }: RefreshableScrollProps) {
   const scroll = useRef<ScrollView>(null);
+  const attach = (view: ScrollView | null) => {
+    scroll.current = view;
+    if (typeof ref === 'function') ref(view);
+    else if (ref) ref.current = view;
+  };
   const [distance, setDistance] = useState(0);
   const refresh = useRef(onRefresh);
   useEffect(() => {
@@ -108,7 +113,7 @@ export function RefreshableScrollView({ refreshing, onRefresh, children, style, 
   const offset = refreshing ? pullIndicatorOffset(Infinity) : pullIndicatorOffset(distance);
   return (
     <View style={[styles.frame, style]}>
-      <ScrollView ref={scroll} {...scrollProps} style={styles.frame}>
+      <ScrollView ref={attach} {...scrollProps} style={styles.frame}>
         {children}
       </ScrollView>
       {shown ? (

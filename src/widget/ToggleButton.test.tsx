@@ -12,6 +12,9 @@ import { ToggleButton } from './ToggleButton';
 import { ToggleButtonState } from './toggleButtonState';
 import { settle } from '../platform/testing/settle';
 
+// the slide is followed frame by frame, as the browser draws it; the phone hands it to the native driver
+jest.mock('./nativeDriver', () => ({ moveOrFadeDriver: false }));
+
 beforeEach(() => {
   resetLocaleProviderForTesting();
   storedTexts.set('deviceToken', JSON.stringify('stored-token'));

@@ -7,6 +7,7 @@ import { useLocaleProvider } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
 import { useAppTheme } from '../theme/theme';
 import { ToggleButtonState } from './toggleButtonState';
+import { moveOrFadeDriver } from './nativeDriver';
 
 const SWITCH_WIDTH = 140;
 const HALF = SWITCH_WIDTH / 2;
@@ -29,7 +30,7 @@ export const ToggleButton = observer(function ToggleButton() {
   useEffect(() => {
     if (shown.current === offset) return;
     shown.current = offset;
-    const animation = Animated.timing(slide, { toValue: offset, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(slide, { toValue: offset, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: moveOrFadeDriver });
     animation.start();
     return () => animation.stop();
   }, [offset, slide]);

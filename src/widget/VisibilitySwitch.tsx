@@ -6,6 +6,7 @@ import { useLocalizations } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
+import { moveOrFadeDriver } from './nativeDriver';
 
 const tagOn = require('../../assets/ic_tag_on.svg');
 const tagOff = require('../../assets/ic_tag_off.svg');
@@ -24,7 +25,7 @@ export function VisibilitySwitch({ visible, onToggle }: { visible: boolean; onTo
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: moveOrFadeDriver,
     });
     animation.start();
     return () => animation.stop();

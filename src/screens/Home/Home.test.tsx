@@ -133,7 +133,7 @@ describe('app bar filter pill', () => {
 
 describe('home content', () => {
   test.each([
-    ['results mode with pages', { searchMode: true, pages: [1, 2] }, [], 'page-results', 'Pages.'],
+    ['results mode with pages', { searchMode: true, pages: [1, 2] }, [], 'result-card', 'Pages.'],
     ['results mode without pages', { filterMode: true, pages: [] }, allTiles(), 'no-search-results', 'Pages.'],
     ['mosaic mode before the tiles arrive', { pages: [3] }, [], 'home-progress', 'Categories.'],
     ['mosaic mode with tiles', { pages: [3] }, allTiles(), 'category-mosaic', 'Categories.'],
@@ -144,8 +144,8 @@ describe('home content', () => {
     search.searchPages.push(...modes.pages.map(page));
     put(SpecialPagesController).homeCategories = tiles(tileList);
     renderHome();
-    for (const id of ['page-results', 'no-search-results', 'home-progress', 'category-mosaic']) {
-      expect(screen.queryByTestId(id) !== null).toBe(id === shown);
+    for (const id of ['result-card', 'no-search-results', 'home-progress', 'category-mosaic']) {
+      expect(screen.queryAllByTestId(id).length > 0).toBe(id === shown);
     }
     expect(screen.getByTestId('home-section-title')).toHaveTextContent(title);
   });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,7 +23,7 @@ import { BackArrow } from './BackArrow';
 import { CategoryMosaic } from './CategoryMosaic';
 import { FilterPill } from './FilterPill';
 import { HomeState } from './homeState';
-import { PageResults } from './PageResults';
+import { PageResults, ResultCard } from './PageResults';
 import { PageSearchRow } from './PageSearchField';
 import { useScrollEnd } from './useScrollEnd';
 
@@ -31,6 +31,9 @@ const sendOtpShape = require('../../../assets/send_otp_shape.svg');
 const agentProfileWhite = require('../../../assets/ic_agent_profile_white.svg');
 
 const updateVeil = '#00000061';
+// a first page of results; then the screen and one screen's height either side
+const RESULTS_INITIAL_ROWS = 10;
+const RESULTS_WINDOW = 3;
 
 /** "/home": the customer's, the guest's and, after sign-in, the seller's main screen. */
 export const Home = observer(function Home() {
@@ -84,42 +87,60 @@ export function homePageUi(state: HomeState) {
 }
 
 const HomePageUi = observer(function HomePageUi({ state }: { state: HomeState }) {
-  const texts = useLocalizations();
-  const window = useWindowDimensions();
   const scrollEnd = useScrollEnd((metrics) => state.onResultsScrollEnd(metrics));
-  const ads = state.adsController.ads;
+  const search = state.sellerAccountController;
+  // the results are the rows of a virtualized list, so only those near the screen are drawn
+  // however many pages have loaded; the mosaic and the empty results stand under the header
+  const results = state.resultsMode ? search.searchPages.slice() : [];
   return (
     <View style={styles.body}>
-      <RefreshableScrollView
+      <FlatList
         testID="home-scroll"
+        data={results}
+        keyExtractor={(page, index) => `${index}-${page.id}`}
+        renderItem={({ item }) => <ResultCard page={item} reportController={state.reportController} onOpen={(page) => state.openPage(page)} />}
+        ListHeaderComponent={<HomeHeader state={state} />}
+        ListHeaderComponentStyle={styles.header}
+        ListFooterComponent={results.length === 0 ? homePages(state) : null}
+        initialNumToRender={RESULTS_INITIAL_ROWS}
+        windowSize={RESULTS_WINDOW}
+        renderScrollComponent={(props) => (
+          <RefreshableScrollView {...props} refreshing={state.refreshing} onRefresh={() => state.refreshHomePage()} />
+        )}
         alwaysBounceVertical
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        refreshing={state.refreshing}
-        onRefresh={() => state.refreshHomePage()}
         contentContainerStyle={styles.scrollContent}
         {...scrollEnd}
-      >
-        <View style={styles.header}>
-          {addVerticalSpace(16)}
-          <View style={[styles.padded, styles.searchLayer]}>{productsSearchWidget(state)}</View>
-          {addVerticalSpace(16)}
-          <SectionTitle text={texts.popularSearchTerms} />
-          {addVerticalSpace(8)}
-          <View style={styles.padded}>{tagsWidgets(state, ScreenSizeChecker.check(window))}</View>
-          {addVerticalSpace(16)}
-          {ads.length > 0 && state.controller ? (
-            <View testID="ads-section">
-              <SectionTitle text={texts.ads} />
-              <AdsCarousel ads={ads} controller={state.controller} onAdPressed={(ad) => state.onAdPressed(ad)} />
-            </View>
-          ) : null}
-          {addVerticalSpace(16)}
-        </View>
-        <SectionTitle text={state.resultsMode ? texts.pagesTitle : texts.categoriesTitle} testID="home-section-title" />
-        {homePages(state)}
-      </RefreshableScrollView>
+      />
     </View>
+  );
+});
+
+const HomeHeader = observer(function HomeHeader({ state }: { state: HomeState }) {
+  const texts = useLocalizations();
+  const window = useWindowDimensions();
+  const ads = state.adsController.ads;
+  return (
+    <>
+      <View style={styles.header}>
+        {addVerticalSpace(16)}
+        <View style={[styles.padded, styles.searchLayer]}>{productsSearchWidget(state)}</View>
+        {addVerticalSpace(16)}
+        <SectionTitle text={texts.popularSearchTerms} />
+        {addVerticalSpace(8)}
+        <View style={styles.padded}>{tagsWidgets(state, ScreenSizeChecker.check(window))}</View>
+        {addVerticalSpace(16)}
+        {ads.length > 0 && state.controller ? (
+          <View testID="ads-section">
+            <SectionTitle text={texts.ads} />
+            <AdsCarousel ads={ads} controller={state.controller} onAdPressed={(ad) => state.onAdPressed(ad)} />
+          </View>
+        ) : null}
+        {addVerticalSpace(16)}
+      </View>
+      <SectionTitle text={state.resultsMode ? texts.pagesTitle : texts.categoriesTitle} testID="home-section-title" />
+    </>
   );
 });
 

@@ -24,17 +24,26 @@ export const PageResults = observer(function PageResults({ pages, reportControll
   return (
     <View testID="page-results">
       {pages.map((page, index) => (
-        <Pressable
-          key={`${index}-${page.id}`}
-          testID="result-card"
-          accessibilityRole="button"
-          style={styles.entry}
-          onPress={() => onOpen(page)}
-        >
-          {searchPageCardWidget(page, reportController)}
-        </Pressable>
+        <ResultCard key={`${index}-${page.id}`} page={page} reportController={reportController} onOpen={onOpen} />
       ))}
     </View>
+  );
+});
+
+/** One result: the page's card, 8 px around it, opening the page on a tap. */
+export const ResultCard = observer(function ResultCard({
+  page,
+  reportController,
+  onOpen,
+}: {
+  page: SellerAccount;
+  reportController: ReportController;
+  onOpen: (page: SellerAccount) => void;
+}) {
+  return (
+    <Pressable testID="result-card" accessibilityRole="button" style={styles.entry} onPress={() => onOpen(page)}>
+      {searchPageCardWidget(page, reportController)}
+    </Pressable>
   );
 });
 

@@ -168,7 +168,7 @@ describe('text search', () => {
   });
 
   test.each([
-    ['with a category filter, its results come back', true, [{ category_id: '4' }], 'page-results'],
+    ['with a category filter, its results come back', true, [{ category_id: '4' }], 'result-card'],
     ['without a filter, the mosaic comes back', false, [], 'category-mosaic'],
   ])('clearing %s', async (_case, filtered, sentForms, shown) => {
     const sent = serveHome();
@@ -180,7 +180,7 @@ describe('text search', () => {
     put(SpecialPagesController).homeCategories = [new HomeCategories(1, null, null, null, 1, 0, 2)];
     renderHome();
     await userEvent.press(screen.getByTestId('search-clear'));
-    await waitFor(() => expect(screen.getByTestId(shown)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getAllByTestId(shown)[0]).toBeOnTheScreen());
     await act(settle);
     expect(searches(sent).map((request) => request.form)).toEqual(sentForms);
     expect([search.searchMode, search.filterMode, search.searchController.text]).toEqual([false, filtered, '']);

@@ -21,6 +21,7 @@ import { RadialGradientBox } from '../../widget/RadialGradientBox';
 import { useScreenState } from '../../widget/useScreenState';
 import { BlocklistState } from './blocklistState';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { moveOrFadeDriver } from '../../widget/nativeDriver';
 
 const tagOn = require('../../../assets/ic_tag_on.svg');
 const tagOff = require('../../../assets/ic_tag_off.svg');
@@ -189,7 +190,7 @@ function ReasonSwitch({ on, onToggle, testID }: { on: boolean; onToggle: () => v
 function useAnimatedFlag(flag: boolean): Animated.Value {
   const position = useState(() => new Animated.Value(flag ? 1 : 0))[0];
   useEffect(() => {
-    const animation = Animated.timing(position, { toValue: flag ? 1 : 0, duration: 200, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(position, { toValue: flag ? 1 : 0, duration: 200, easing: Easing.linear, useNativeDriver: moveOrFadeDriver });
     animation.start();
     return () => animation.stop();
   }, [flag, position]);

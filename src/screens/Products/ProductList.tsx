@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -47,7 +47,9 @@ const ProductList = observer(function ProductList({ state, screenName }: { state
         </View>
       ) : (
         <View style={styles.body}>
-          <ScrollView
+          <ProductMosaic
+            products={state.products}
+            onPress={(product) => state.openProduct(product)}
             testID="product-list"
             onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
             onScroll={onScroll}
@@ -56,9 +58,7 @@ const ProductList = observer(function ProductList({ state, screenName }: { state
             alwaysBounceVertical
             // one point taller than the screen, so even a short list can be dragged to its end
             contentContainerStyle={{ minHeight: viewport + 1 }}
-          >
-            <ProductMosaic products={state.products} onPress={(product) => state.openProduct(product)} />
-          </ScrollView>
+          />
           {state.loadingController.isLoading ? <LoadingDialog /> : null}
         </View>
       )}

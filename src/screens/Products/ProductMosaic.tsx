@@ -1,14 +1,18 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 
 import { useTextDirection } from '../../l10n/useLocalizations';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import { loaderImageUrl } from '../../services/pictureHosts';
-import { cellSize, generateAlternatingStaggeredGrids, gridHeight, tileFrame } from './mosaicLayout';
+import { cellSize, generateAlternatingStaggeredGrids, gridHeight, type MosaicElement, tileFrame } from './mosaicLayout';
 
 const FADE_MS = 250;
 const TILE_MARGIN = 0.2;
+// a first page's block, its gap and the next block; then the screen and one screen's height either side
+const MOSAIC_INITIAL_ROWS = 3;
+const MOSAIC_WINDOW = 3;
 
 /** A product picture: the thumbnail first, the full picture fading in over it. */
 export function buildTile(product: EcomProduct, side: number, onPress: (product: EcomProduct) => void) {
@@ -32,38 +36,55 @@ export function buildTile(product: EcomProduct, side: number, onPress: (product:
   );
 }
 
-/** The products as blocks of ten on a 12-column grid, mirrored in a right-to-left screen. */
-export function ProductMosaic({ products, onPress }: { products: readonly EcomProduct[]; onPress: (product: EcomProduct) => void }) {
+export type MosaicListProps = Omit<FlatListProps<MosaicElement>, 'data' | 'renderItem' | 'keyExtractor'>;
+
+/**
+ * The products as blocks of ten on a 12-column grid, mirrored in a right-to-left screen. The blocks
+ * are the rows of a virtualized list, so only those near the screen are drawn however many pages
+ * have loaded; `listProps` go to that list.
+ */
+export const ProductMosaic = observer(function ProductMosaic({
+  products,
+  onPress,
+  ...listProps
+}: { products: readonly EcomProduct[]; onPress: (product: EcomProduct) => void } & MosaicListProps) {
   const [width, setWidth] = useState(0);
   // the web build maps "start" to the left whatever the direction: the side is chosen here
   const startSide = useTextDirection() === 'rtl' ? 'right' : 'left';
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const cell = cellSize(width);
+  const elements = useMemo(() => (width > 0 ? generateAlternatingStaggeredGrids(products.length) : []), [width, products.length]);
+  const renderElement = ({ item: element, index }: ListRenderItemInfo<MosaicElement>) =>
+    element.kind === 'gap' ? (
+      <View key={`gap-${index}`} style={{ height: element.height }} testID="mosaic-gap" />
+    ) : (
+      <View style={{ height: gridHeight(element.rows, cell) }} testID={`mosaic-grid-${element.block}`}>
+        {element.tiles.map((tile) => {
+          const frame = tileFrame(tile, cell);
+          return (
+            <View key={tile.position} style={[styles.slot, { [startSide]: frame.start, top: frame.top }]}>
+              {buildTile(products[tile.position], frame.side, onPress)}
+            </View>
+          );
+        })}
+      </View>
+    );
   return (
-    <View onLayout={onLayout} testID="product-mosaic">
-      {width > 0
-        ? generateAlternatingStaggeredGrids(products.length).map((element, index) =>
-            element.kind === 'gap' ? (
-              <View key={`gap-${index}`} style={{ height: element.height }} testID="mosaic-gap" />
-            ) : (
-              <View key={`grid-${element.block}`} style={{ height: gridHeight(element.rows, cell) }} testID={`mosaic-grid-${element.block}`}>
-                {element.tiles.map((tile) => {
-                  const frame = tileFrame(tile, cell);
-                  return (
-                    <View key={tile.position} style={[styles.slot, { [startSide]: frame.start, top: frame.top }]}>
-                      {buildTile(products[tile.position], frame.side, onPress)}
-                    </View>
-                  );
-                })}
-              </View>
-            ),
-          )
-        : null}
+    <View onLayout={onLayout} testID="product-mosaic" style={styles.frame}>
+      <FlatList
+        {...listProps}
+        data={elements}
+        keyExtractor={(element, index) => (element.kind === 'gap' ? `gap-${index}` : `grid-${element.block}`)}
+        renderItem={renderElement}
+        initialNumToRender={MOSAIC_INITIAL_ROWS}
+        windowSize={MOSAIC_WINDOW}
+      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   slot: { position: 'absolute' },
   tile: { padding: TILE_MARGIN },
   picture: { flex: 1 },

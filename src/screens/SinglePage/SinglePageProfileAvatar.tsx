@@ -12,6 +12,7 @@ import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { useScreenState } from '../../widget/useScreenState';
 import { PageAvatar } from './PageAvatar';
+import { moveOrFadeDriver } from '../../widget/nativeDriver';
 
 const background = require('../../../assets/img_profile_avatar_background.png');
 const logo = require('../../../assets/ic_logo.svg');
@@ -34,7 +35,7 @@ export const SinglePageProfileAvatar = observer(function SinglePageProfileAvatar
   // the navigator has no shared-element flight, so the avatar fades in where it lands
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const animation = Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false });
+    const animation = Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: moveOrFadeDriver });
     animation.start();
     return () => animation.stop();
   }, [fade]);

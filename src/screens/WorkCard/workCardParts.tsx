@@ -15,6 +15,7 @@ import { noFocusRing } from '../../widget/fieldParts';
 import { TremilIcon } from '../../widget/TremilIcon';
 import { useControllerField } from '../../widget/useControllerField';
 import { getTagTranslation, OFFER_KEYS, type OfferEntries, type OfferKey } from './offerEntries';
+import { moveOrFadeDriver } from '../../widget/nativeDriver';
 
 export const deepPurple = '#5F49CC';
 export const cardGrey = '#F1F1F1';
@@ -170,7 +171,7 @@ const LinkRow = observer(function LinkRow({ offers, index }: { offers: OfferEntr
   const fade = useRef(new Animated.Value(rules.fieldFollowsLink ? 0 : 1)).current;
   useEffect(() => {
     if (!rules.fieldFollowsLink) return;
-    const animation = Animated.timing(fade, { toValue: 1, duration: 150, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(fade, { toValue: 1, duration: 150, easing: Easing.linear, useNativeDriver: moveOrFadeDriver });
     animation.start();
     return () => animation.stop();
   }, [fade, rules.fieldFollowsLink]);
