@@ -13,16 +13,17 @@ import { boldFontFamily } from '../../theme/fonts';
 import { FontAwesome6Brands, MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
+import { DEFAULT_ICON_COLOR, MirroredIcon } from '../../widget/BackArrow';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
-import { DEFAULT_ICON_COLOR, MirroredIcon, NavyTitleBar, TitleBar } from './authParts';
+import { useScreenState } from '../../widget/useScreenState';
+import { NavyTitleBar, TitleBar } from './authParts';
 import { CodeVerificationState, type CodeVerificationKind } from './codeVerificationState';
 import type { Countdown } from './countdown';
 import { waitText } from './countdown';
-import { useScreenState } from './useScreenState';
 
 const cornerShape = require('../../../assets/send_otp_upper_shape.svg');
 
@@ -68,7 +69,7 @@ export function EditPageNumberVerify() {
 }
 
 const CodeVerification = observer(function CodeVerification({ kind }: { kind: CodeVerificationKind }) {
-  const state = useScreenState(() => new CodeVerificationState(kind));
+  const state = useScreenState(() => new CodeVerificationState(kind), { startAt: 'creation' });
   const layout = layouts[kind];
   const texts = useLocalizations();
   const theme = useAppTheme();

@@ -9,13 +9,14 @@ import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
+import { MirroredIcon } from '../../widget/BackArrow';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
-import { MirroredIcon, NavyTitleBar } from './authParts';
+import { useScreenState } from '../../widget/useScreenState';
+import { NavyTitleBar } from './authParts';
 import { PhoneEntryState } from './phoneEntryState';
-import { useScreenState } from './useScreenState';
 
 /** "/editPageNumber": a seller asks for a code for the page's new number. */
 export function EditPageNumber() {
@@ -23,7 +24,7 @@ export function EditPageNumber() {
 }
 
 const EditPageNumberBody = observer(function EditPageNumberBody() {
-  const state = useScreenState(() => new PhoneEntryState('EditPageNumber'));
+  const state = useScreenState(() => new PhoneEntryState('EditPageNumber'), { startAt: 'creation' });
   const texts = useLocalizations();
   const theme = useAppTheme();
   const current = AuthData.user?.phoneLogin ?? null;

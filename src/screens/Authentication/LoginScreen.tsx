@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { AssetPicture } from '../../widget/AssetPicture';
 import { CustomButton } from '../../widget/CustomButton';
 import { ToggleButton } from '../../widget/ToggleButton';
+import { useScreenState } from '../../widget/useScreenState';
 import { LoginBodyState } from './loginBodyState';
 
 import { loginBackground as background, loginLogo as logo } from './loginPictures';
@@ -18,7 +18,7 @@ export class LoginScreenState {}
 
 /** "/userselect": the first screen of someone who is not signed in. */
 export function LoginScreen() {
-  useState(() => new LoginScreenState());
+  useScreenState(() => new LoginScreenState());
   return (
     <AppThemeContext.Provider value={themeData()}>
       <View style={styles.page} testID="login-screen">
@@ -30,14 +30,10 @@ export function LoginScreen() {
 }
 
 function LoginBody() {
-  const state = useState(() => new LoginBodyState())[0];
+  const state = useScreenState(() => new LoginBodyState());
   const texts = useLocalizations();
   const window = useWindowDimensions();
   const theme = useAppTheme();
-
-  useEffect(() => {
-    state.initState();
-  }, [state]);
 
   const bottomGap = ScreenSizeChecker.check(window) === ScreenSize.small ? 32 : 64;
   const choice = (text: string, onPress: () => void, testID: string) => (

@@ -13,15 +13,16 @@ import { FontAwesome6Brands, MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
+import { DEFAULT_ICON_COLOR, MirroredIcon } from '../../widget/BackArrow';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { noIcon } from '../../widget/fieldParts';
 import { LoadingDialog } from '../../widget/LoadingDialog';
-import { DEFAULT_ICON_COLOR, MirroredIcon, TitleBar } from './authParts';
+import { useScreenState } from '../../widget/useScreenState';
+import { VisibilitySwitch } from '../../widget/VisibilitySwitch';
+import { TitleBar } from './authParts';
 import { PhoneEntryState, type PhoneEntryKind } from './phoneEntryState';
-import { useScreenState } from './useScreenState';
-import { VisibilitySwitch } from './VisibilitySwitch';
 
 const sellerShape = require('../../../assets/send_otp_shape.svg');
 const cornerShape = require('../../../assets/send_otp_upper_shape.svg');
@@ -59,7 +60,7 @@ export function EditUserNumber() {
 }
 
 const PhoneEntry = observer(function PhoneEntry({ kind }: { kind: SignInKind }) {
-  const state = useScreenState(() => new PhoneEntryState(kind));
+  const state = useScreenState(() => new PhoneEntryState(kind), { startAt: 'creation' });
   const layout = layouts[kind];
   const texts = useLocalizations();
   const theme = useAppTheme();

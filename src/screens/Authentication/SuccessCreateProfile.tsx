@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
+import { useScreenState } from '../../widget/useScreenState';
 import { SuccessCreateProfileState } from './successCreateProfileState';
 
 const shape = require('../../../assets/send_otp_shape.svg');
@@ -16,7 +16,7 @@ const agent = require('../../../assets/ic_agent_profile_purple.svg');
 
 /** "/pageSuccessCreated": the new seller's page code, to keep, then on to the work cards. */
 export function SuccessCreateProfile() {
-  const state = useState(() => new SuccessCreateProfileState())[0];
+  const state = useScreenState(() => new SuccessCreateProfileState());
   const texts = useLocalizations();
   const theme = useAppTheme();
   const font = { fontFamily: theme.fontFamily };

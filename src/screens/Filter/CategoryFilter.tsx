@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,18 +11,15 @@ import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { CustomButton } from '../../widget/CustomButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { CategoryFilterState, type FilterLevel, type FilterRow } from './categoryFilterState';
 
 /** "/filter": narrows the page search to one category path. */
 export const CategoryFilter = observer(function CategoryFilter() {
-  const state = useState(() => new CategoryFilterState())[0];
+  const state = useScreenState(() => new CategoryFilterState());
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    void state.initState();
-  }, [state]);
 
   const tabs: [FilterLevel, string][] = [
     [1, texts.mainCategory],

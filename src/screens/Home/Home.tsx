@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -17,6 +17,7 @@ import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { AdsCarousel } from './AdsCarousel';
 import { BackArrow } from './BackArrow';
 import { CategoryMosaic } from './CategoryMosaic';
@@ -36,12 +37,7 @@ const RESULTS_WINDOW = 3;
 
 /** "/home": the customer's, the guest's and, after sign-in, the seller's main screen. */
 export const Home = observer(function Home() {
-  const state = useState(() => new HomeState())[0];
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new HomeState());
 
   useBackInterceptor(() => {
     if (!state.loginPromptShown) return false;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme/colors';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { AdsCarousel } from './AdsCarousel';
 import { BackArrow } from './BackArrow';
 import { HomeCategoryFilterState } from './homeCategoryFilterState';
@@ -13,14 +13,9 @@ import { useScrollEnd } from './useScrollEnd';
 
 /** "/homeCategoryFilter": the ads, then the pages of the tapped category as they arrive. */
 export const HomeCategoryFilter = observer(function HomeCategoryFilter() {
-  const state = useState(() => new HomeCategoryFilterState())[0];
+  const state = useScreenState(() => new HomeCategoryFilterState());
   const scrollEnd = useScrollEnd((metrics) => state.onScrollEnd(metrics));
   const ads = state.adsController.ads;
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="home-category-filter-screen">

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { BackArrow } from './BackArrow';
 import { FilterPill } from './FilterPill';
 import { PageResults } from './PageResults';
@@ -17,16 +17,11 @@ import { useScrollEnd } from './useScrollEnd';
 
 /** "/tagsFilter": the pages found for the offer tag chosen on the home screen. */
 export const TagsFilter = observer(function TagsFilter() {
-  const state = useState(() => new TagsFilterState())[0];
+  const state = useScreenState(() => new TagsFilterState());
   const { fontFamily } = useAppTheme();
   const window = useWindowDimensions();
   const scrollEnd = useScrollEnd((metrics) => state.onResultsScrollEnd(metrics));
   const search = state.sellerAccountController;
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="tags-filter-screen">

@@ -12,13 +12,13 @@ import { boldFontFamily } from '../../theme/fonts';
 import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
+import { BackArrow, MirroredIcon } from '../../widget/BackArrow';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { RadialGradientBox } from '../../widget/RadialGradientBox';
-import { BackArrow, MirroredIcon } from '../Authentication/authParts';
-import { useScreenState } from '../Authentication/useScreenState';
+import { useScreenState } from '../../widget/useScreenState';
 import { BlocklistState } from './blocklistState';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { moveOrFadeDriver } from '../../widget/nativeDriver';
@@ -29,7 +29,7 @@ const reportPicture = require('../../../assets/ic_report.svg');
 
 /** "/blockList": look up how often a customer's number was reported, or report it. */
 export const Blocklist = observer(function Blocklist() {
-  const state = useScreenState(() => new BlocklistState());
+  const state = useScreenState(() => new BlocklistState(), { startAt: 'creation' });
   const texts = useLocalizations();
   useEffect(() => state.loadReasons(), [state]);
   useBackInterceptor(() => state.closeTopPage());

@@ -9,15 +9,15 @@ import { colors } from '../../theme/colors';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { PageAvatarHeader } from '../../widget/PageAvatarHeader';
-import { useScreenState } from '../Authentication/useScreenState';
 import { PAGE_FORM_LOOKS, PageFormBody } from '../Profile/PageForm';
+import { useScreenState } from '../../widget/useScreenState';
 import { ProfileAppBar } from '../Profile/ProfileAppBar';
 import { EditProfileState } from './editProfileState';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 /** "/editProfile": the seller edits the page's names, description, links, places and picture. */
 export const EditProfile = observer(function EditProfile() {
-  const state = useScreenState(() => new EditProfileState());
+  const state = useScreenState(() => new EditProfileState(), { startAt: 'creation' });
   const texts = useLocalizations();
   useBackInterceptor(() => {
     state.back();

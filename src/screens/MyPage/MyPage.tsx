@@ -14,14 +14,14 @@ import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../../them
 import { useAppTheme } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
+import { BackArrow, MirroredIcon } from '../../widget/BackArrow';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextContainer } from '../../widget/CustomTextContainer';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { TremilIcon } from '../../widget/TremilIcon';
-import { BackArrow, MirroredIcon } from '../Authentication/authParts';
-import { useScreenState } from '../Authentication/useScreenState';
-import { VisibilitySwitch } from '../Authentication/VisibilitySwitch';
+import { useScreenState } from '../../widget/useScreenState';
+import { VisibilitySwitch } from '../../widget/VisibilitySwitch';
 import { LogoutSheet } from './LogoutSheet';
 import { MyPageState, SOCIAL_LINKS, type SocialLink } from './myPageState';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
@@ -37,7 +37,7 @@ const linkIcons: Record<SocialLink, keyof typeof FontAwesome6Brands.glyphMap> = 
 
 /** "/myPage": the signed-in seller's own page. */
 export const MyPage = observer(function MyPage() {
-  const state = useScreenState(() => new MyPageState());
+  const state = useScreenState(() => new MyPageState(), { startAt: 'creation' });
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   useBackInterceptor(() => state.closeTopSheet());

@@ -10,12 +10,10 @@ import type { Reason } from '../../models/reason';
 import type { ReportStatistics } from '../../models/reportStatistics';
 import { pop, pushNamedAndRemoveUntil } from '../../navigation/navigator';
 import { clipboard } from '../../platform/clipboard';
-import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
-import { messageStore } from '../../utils/messageStore';
-import { showErrorDialog } from '../../utils/showErrorDialog';
 import { showCenteredTextSnackBar, showSnackBar } from '../../utils/showSnackBar';
 import { TextEditingController } from '../../utils/textEditingController';
+import { showFailure } from '../../widget/showFailure';
 
 /** A customer's number: 964 (with or without a plus) or any zeros, then 7 and nine digits. */
 export const PHONE_PATTERN = /^(((?:\+?)964)|(0)*)7\d{9}$/;
@@ -176,14 +174,6 @@ export class BlocklistState {
   }
 
   private showFailure(error: unknown): void {
-    if (this.disposed) return;
-    let dialogId: number | undefined;
-    showErrorDialog(failureText(error), {
-      actionBtnTitle: localizationsFor(AuthData.lang).tryAgain,
-      action: () => {
-        if (dialogId !== undefined) messageStore.closeDialog(dialogId);
-      },
-    });
-    dialogId = messageStore.dialogs[messageStore.dialogs.length - 1]?.id;
+    if (!this.disposed) showFailure(error);
   }
 }

@@ -11,8 +11,8 @@ import { showResultDialog } from '../../utils/showResultDialog';
 import { hideSnackBars, showSnackBar } from '../../utils/showSnackBar';
 import { isFacebookUrlValid, isInstagramUrlValid, isSnapchatUrlValid, isTikTokUrlValid } from '../../utils/socialMediaChecker';
 import type { TextEditingController } from '../../utils/textEditingController';
+import { showFailure } from '../../widget/showFailure';
 import { PageFormState } from '../Profile/pageFormState';
-import { showFailure } from '../Profile/showFailure';
 
 type Check = [failed: (form: EditProfileState) => boolean, message: (texts: AppLocalizations) => string];
 

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EcomCategoriesController } from '../../controllers/ecom/ecomCategoriesController';
@@ -8,6 +7,7 @@ import { AuthData } from '../../models/authData';
 import type { ProdAttrVal } from '../../models/products/prodAttrVal';
 import { colors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
+import { useScreenState } from '../../widget/useScreenState';
 import { nameIn } from './categoryWalkRules';
 import { CustomMultiselectDropDownState } from './customMultiselectDropDownState';
 import type { ScrollPosition } from './scrollPosition';
@@ -54,7 +54,7 @@ export function ViewItem({ value, isSelected, onTap }: ViewItemProps) {
 
 /** One attribute: its name, then a grey tile that opens onto its values. */
 export const CustomMultiselectDropDown = observer(function CustomMultiselectDropDown(props: CustomMultiselectDropDownProps) {
-  const state = useState(() => new CustomMultiselectDropDownState(props.ticksById, props.initialTicks(), props.onSelectionChanged))[0];
+  const state = useScreenState(() => new CustomMultiselectDropDownState(props.ticksById, props.initialTicks(), props.onSelectionChanged));
   const lang = AuthData.lang;
   const attribute = props.categoriesController.attributes[props.attributeIndex];
   const first = state.selectedValues[0];

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -11,6 +11,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { CustomProductTextField } from '../../widget/CustomProductTextField';
 import { Carousel, CarouselDots, SETTLE_MS } from '../../widget/Carousel';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { CustomMultiselectDropDown } from './CustomMultiselectDropDown';
 import { ProductAttributesSelectState } from './productAttributesSelectState';
 import { CREATE_WIZARD, UPDATE_WIZARD, type WizardTwin } from './productWizard';
@@ -66,11 +67,7 @@ const ImageCarousel = observer(function ImageCarousel({
 
 const ProductAttributesSelect = observer(function ProductAttributesSelect({ twin }: { twin: WizardTwin }) {
   // the fields and the kept selection are in place before the multi-selects first draw
-  const state = useState(() => {
-    const made = new ProductAttributesSelectState(twin);
-    made.initState();
-    return made;
-  })[0];
+  const state = useScreenState(() => new ProductAttributesSelectState(twin), { startAt: 'creation' });
   const texts = useLocalizations();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -80,7 +77,6 @@ const ProductAttributesSelect = observer(function ProductAttributesSelect({ twin
 
   useEffect(() => {
     state.scrollController.attach((offset) => page.current?.scrollTo({ y: offset, animated: false }));
-    return () => state.dispose();
   }, [state]);
 
   return (

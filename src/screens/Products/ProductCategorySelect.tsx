@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -9,6 +8,7 @@ import { colors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { nameIn, shownLevels, subCategoryLabel } from './categoryWalkRules';
 import { ProductCategorySelectState } from './productCategorySelectState';
 import { CREATE_WIZARD, UPDATE_WIZARD, WIZARD_DROPDOWN, type WizardTwin } from './productWizard';
@@ -90,14 +90,9 @@ function productCategoryDropDown(state: ProductCategorySelectState, texts: AppLo
 }
 
 const ProductCategorySelect = observer(function ProductCategorySelect({ twin }: { twin: WizardTwin }) {
-  const state = useState(() => new ProductCategorySelectState(twin))[0];
+  const state = useScreenState(() => new ProductCategorySelectState(twin));
   const texts = useLocalizations();
   const walk = state.categoriesController;
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={styles.page} testID="product-category-select">

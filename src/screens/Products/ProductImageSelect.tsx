@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocalizations } from '../../l10n/useLocalizations';
@@ -10,6 +10,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { isImage, ProductImageSelectState } from './productImageSelectState';
 import { CREATE_WIZARD, UPDATE_WIZARD, WIZARD_DROPDOWN, type WizardTwin } from './productWizard';
 import { WizardAppBar } from './WizardAppBar';
@@ -158,22 +159,19 @@ function imageGrid(state: ProductImageSelectState, grid: RefObject<FlatList<Imag
 }
 
 const ProductImageSelect = observer(function ProductImageSelect({ twin }: { twin: WizardTwin }) {
-  const state = useState(() => new ProductImageSelectState(twin))[0];
+  const state = useScreenState(() => new ProductImageSelectState(twin), {
+    start: (made) => {
+      made.initState();
+      made.scrollController.attach((offset) => grid.current?.scrollToOffset({ offset, animated: false }));
+      const frame = requestAnimationFrame(() => made.afterFirstFrame());
+      return () => cancelAnimationFrame(frame);
+    },
+  });
   const texts = useLocalizations();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const grid = useRef<FlatList<ImageModel | null>>(null);
   const images = state.imagesController;
-
-  useEffect(() => {
-    state.initState();
-    state.scrollController.attach((offset) => grid.current?.scrollToOffset({ offset, animated: false }));
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
 
   const stripHeight = width / 3.25;
   const selection = images.selectedImages;

@@ -8,9 +8,10 @@ import { pop } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { MaterialCommunityIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
+import { BackArrow, DEFAULT_ICON_COLOR } from '../../widget/BackArrow';
 import { LoadingDialog } from '../../widget/LoadingDialog';
-import { BackArrow, DEFAULT_ICON_COLOR } from '../Authentication/authParts';
 import { scrollMetricsOf } from '../../utils/scrollMetrics';
+import { useScreenState } from '../../widget/useScreenState';
 import { ManageProductState, PageProductsState, type ProductListState } from './productListState';
 import { ProductMosaic } from './ProductMosaic';
 
@@ -63,13 +64,13 @@ const ProductList = observer(function ProductList({ state, screenName }: { state
 
 /** "/manageProduct": the seller's own store products. */
 export function ManageProduct() {
-  const state = useState(() => new ManageProductState())[0];
+  const state = useScreenState(() => new ManageProductState());
   return <ProductList state={state} screenName="ManageProduct" />;
 }
 
 /** "/pageProducts": a page's store products, seen by a customer or a guest. */
 export function PageProducts() {
-  const state = useState(() => new PageProductsState())[0];
+  const state = useScreenState(() => new PageProductsState());
   return <ProductList state={state} screenName="PageProducts" />;
 }
 

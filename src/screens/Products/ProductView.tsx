@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,10 +17,11 @@ import { boldFontFamily, fontFamilyFor } from '../../theme/fonts';
 import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useAppTheme, type AppTheme } from '../../theme/theme';
 import { closeBottomSheet, showBottomSheet } from '../../utils/bottomSheetStore';
+import { BackArrow, DEFAULT_ICON_COLOR } from '../../widget/BackArrow';
 import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
 import { Carousel, CarouselDots, SETTLE_MS } from '../../widget/Carousel';
 import { LoadingDialog } from '../../widget/LoadingDialog';
-import { BackArrow, DEFAULT_ICON_COLOR } from '../Authentication/authParts';
+import { useScreenState } from '../../widget/useScreenState';
 import {
   buildCategoryBreadcrumbs,
   byLanguage,
@@ -239,14 +240,13 @@ const ProductView = observer(function ProductView({ state, screenName }: { state
 
 /** "/pageProductDetails": a page's product seen by a customer or a guest. */
 export function PageProductDetails() {
-  const state = useState(() => new PageProductDetailsState())[0];
+  const state = useScreenState(() => new PageProductDetailsState());
   return <ProductView state={state} screenName="PageProductDetails" />;
 }
 
 /** "/productDetails": the seller's own product, with its edit and delete menu. */
 export function OwnerProductDetails() {
-  const state = useState(() => new OwnerProductDetailsState())[0];
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenState(() => new OwnerProductDetailsState());
   return <ProductView state={state} screenName="OwnerProductDetails" />;
 }
 

@@ -13,14 +13,12 @@ import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
 import type { ProdAttrVal } from '../../models/products/prodAttrVal';
 import { pop, popRoutesOf } from '../../navigation/navigator';
-import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
-import { messageStore } from '../../utils/messageStore';
-import { showErrorDialog } from '../../utils/showErrorDialog';
 import { showResultDialog } from '../../utils/showResultDialog';
 import { showCenteredTextSnackBar } from '../../utils/showSnackBar';
 import { TextEditingController } from '../../utils/textEditingController';
 import { CarouselController } from '../../widget/carouselController';
+import { showFailure } from '../../widget/showFailure';
 import type { WizardTwin } from './productWizard';
 import { ScrollPosition } from './scrollPosition';
 
@@ -148,7 +146,7 @@ export class ProductAttributesSelectState {
       this.succeeded();
     } catch (error) {
       this.loadingController.isLoading = false;
-      this.showFailure(error);
+      showFailure(error);
     } finally {
       this.publishing = false;
     }
@@ -164,17 +162,5 @@ export class ProductAttributesSelectState {
     }
     popRoutesOf(this.twin.closedOnSuccess);
     showResultDialog(this.twin.successText(texts));
-  }
-
-  private showFailure(error: unknown): void {
-    const texts = localizationsFor(AuthData.lang);
-    let dialogId: number | undefined;
-    showErrorDialog(failureText(error), {
-      actionBtnTitle: texts.tryAgain,
-      action: () => {
-        if (dialogId !== undefined) messageStore.closeDialog(dialogId);
-      },
-    });
-    dialogId = messageStore.dialogs[messageStore.dialogs.length - 1]?.id;
   }
 }

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { FullScreenDialogPage } from '../../widget/FullScreenDialogPage';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { LocationButton } from '../../widget/LocationButton';
+import { CityDropdown, GenderDropdown, SubCityDropdown } from '../../widget/placeDropdowns';
 import { birthdayText } from './birthdayText';
 import {
   type CustomerFormKind,
@@ -20,22 +20,17 @@ import {
   UserCreateProfileState,
   UserEditProfileState,
 } from './customerProfileFormState';
-import { CityDropdown, GenderDropdown, SubCityDropdown } from './placeDropdowns';
 import { ProfileAppBar } from './ProfileAppBar';
 import { FormButton, QuestionTexts, Required } from './profileFormParts';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { useScreenState } from '../../widget/useScreenState';
 
 const ignore = () => undefined;
 
 /** The customer's profile form, for creation and for editing. */
 const CustomerProfileForm = observer(function CustomerProfileForm({ kind }: { kind: CustomerFormKind }) {
-  const state = useState<CustomerProfileFormState>(() => (kind.editing ? new UserEditProfileState() : new UserCreateProfileState()))[0];
+  const state = useScreenState<CustomerProfileFormState>(() => (kind.editing ? new UserEditProfileState() : new UserCreateProfileState()));
   const texts = useLocalizations();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   useBackInterceptor(() => {
     state.back();

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -11,6 +10,7 @@ import { PlatformMap } from '../../platform/mapView';
 import { colors } from '../../theme/colors';
 import { CustomButton } from '../../widget/CustomButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { MapLocationState } from './mapLocationState';
 import { ProfileAppBar } from './ProfileAppBar';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
@@ -20,12 +20,8 @@ const myLocation = require('../../../assets/my_location.svg');
 
 /** "/mapLocation": drag the map under the pin, then submit the point. */
 export const MapLocation = observer(function MapLocation() {
-  const state = useState(() => new MapLocationState())[0];
+  const state = useScreenState(() => new MapLocationState());
   const texts = useLocalizations();
-
-  useEffect(() => {
-    state.initState();
-  }, [state]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="map-location-screen">

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,11 +19,12 @@ import { type IconRenderer, noIcon } from '../../widget/fieldParts';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { LocationButton } from '../../widget/LocationButton';
 import { PageAvatarHeader } from '../../widget/PageAvatarHeader';
+import { CityDropdown, SubCityDropdown } from '../../widget/placeDropdowns';
 import { RadialGradientBox } from '../../widget/RadialGradientBox';
 import { CreateProfileState, EditProfileInCreatingAccountState, PAGE_FORMS, type PageFormKind, type PageFormState } from './pageFormState';
-import { CityDropdown, SubCityDropdown } from './placeDropdowns';
 import { ProfileAppBar } from './ProfileAppBar';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { useScreenState } from '../../widget/useScreenState';
 
 const logoutShape = require('../../../assets/logout_shape.svg');
 
@@ -39,13 +39,8 @@ function brand(name: 'facebook' | 'instagram' | 'snapchat' | 'tiktok'): IconRend
 
 /** The seller's page form, for creating the page and for correcting it during onboarding. */
 const PageForm = observer(function PageForm({ kind }: { kind: PageFormKind }) {
-  const state = useState<PageFormState>(() => (kind.onboarding ? new EditProfileInCreatingAccountState() : new CreateProfileState()))[0];
+  const state = useScreenState<PageFormState>(() => (kind.onboarding ? new EditProfileInCreatingAccountState() : new CreateProfileState()));
   const texts = useLocalizations();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   useBackInterceptor(() => {
     state.back();

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { CustomTextContainer } from '../../widget/CustomTextContainer';
 import { FullScreenDialogPage } from '../../widget/FullScreenDialogPage';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { ProfileAppBar } from './ProfileAppBar';
 import { FormButton, QuestionTexts } from './profileFormParts';
 import { UserProfileState } from './userProfileState';
@@ -21,12 +21,8 @@ import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 /** "/userProfile". */
 export const UserProfile = observer(function UserProfile() {
-  const state = useState(() => new UserProfileState())[0];
+  const state = useScreenState(() => new UserProfileState());
   const texts = useLocalizations();
-
-  useEffect(() => {
-    state.initState();
-  }, [state]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="user-profile">

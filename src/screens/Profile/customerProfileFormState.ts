@@ -20,9 +20,9 @@ import { closeBottomSheet, showBottomSheet } from '../../utils/bottomSheetStore'
 import { showSnackBar } from '../../utils/showSnackBar';
 import { TextEditingController } from '../../utils/textEditingController';
 import { calendarDayOf, type CalendarDay } from '../../widget/dateWheelRange';
+import { showFailure } from '../../widget/showFailure';
 import { birthdayDay, birthdayText, localBirthday, sameInstant } from './birthdayText';
 import { renderBirthdaySheet } from './BirthdaySheet';
-import { showFailure } from './showFailure';
 import { StoredCity } from './storedCity';
 
 /** What tells the customer's creation form and the editor apart. */

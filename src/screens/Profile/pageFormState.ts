@@ -26,7 +26,7 @@ import {
 } from '../../utils/socialMediaChecker';
 import { TextEditingController } from '../../utils/textEditingController';
 import { AvatarMenuController } from '../../widget/avatarMenuController';
-import { showFailure } from './showFailure';
+import { showFailure } from '../../widget/showFailure';
 import { StoredCity } from './storedCity';
 
 /** What tells the page creation form and the onboarding form apart. */

@@ -6,8 +6,8 @@ import { put } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
 import { pushNamed } from '../../navigation/navigator';
 import { TextEditingController } from '../../utils/textEditingController';
+import { showFailure } from '../../widget/showFailure';
 import { birthdayText } from './birthdayText';
-import { showFailure } from './showFailure';
 
 export type ProfileQuestion = 'logout' | 'delete' | null;
 

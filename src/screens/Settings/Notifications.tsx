@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 
 export class NotificationsState {
   readonly notificationController = put(NotificationController);
@@ -24,14 +24,10 @@ export class NotificationsState {
 
 /** "/notifications": what the server has told every user. */
 export const Notifications = observer(function Notifications() {
-  const state = useState(() => new NotificationsState())[0];
+  const state = useScreenState(() => new NotificationsState());
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    state.initState();
-  }, [state]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="notifications-screen">

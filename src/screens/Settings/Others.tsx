@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -14,6 +13,7 @@ import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { BackClosedModal } from '../../widget/BackClosedModal';
 import { CustomButton } from '../../widget/CustomButton';
+import { useScreenState } from '../../widget/useScreenState';
 import { OthersState } from './othersState';
 
 const languageShape = require('../../../assets/language_select_shape.svg');
@@ -24,12 +24,8 @@ const dialogGlow = '#4A3A9E';
 /** "/others": the settings menu. */
 export const Others = observer(function Others() {
   const provider = useLocaleProvider();
-  const state = useState(() => new OthersState(provider))[0];
+  const state = useScreenState(() => new OthersState(provider));
   const texts = useLocalizations();
-
-  useEffect(() => {
-    state.initState();
-  }, [state]);
 
   const entries = [
     { key: 'language', label: texts.appLanguage, icon: 'language', onPress: () => state.showChangeLanguageDialog() },

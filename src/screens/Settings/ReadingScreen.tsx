@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 
 interface ReadingController {
   readonly isLoading: boolean;
@@ -55,11 +56,8 @@ export class BottomSheetWidgetState<C extends ReadingController> {
 
 function readingScreen<C extends ReadingController>(config: ReadingScreenConfig<C>) {
   const Screen = observer(function ReadingScreen() {
-    const state = useState(() => new BottomSheetWidgetState(config))[0];
+    const state = useScreenState(() => new BottomSheetWidgetState(config));
     const texts = useLocalizations();
-    useEffect(() => {
-      state.initState();
-    }, [state]);
     const Body = config.Body;
     return (
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={config.testID}>

@@ -17,6 +17,7 @@ import { BackAppBar } from '../../widget/BackAppBar';
 import { CustomButton } from '../../widget/CustomButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { useScreenState } from '../../widget/useScreenState';
 
 const giftPicture = require('../../../assets/ic_gift.svg');
 
@@ -36,7 +37,7 @@ export class WinnerFormState {
 
 /** "/winnerForm": the gift just won, as it was when the screen opened. */
 export function WinnerForm() {
-  const state = useState(() => new WinnerFormState())[0];
+  const state = useScreenState(() => new WinnerFormState());
   // not observed: the screen keeps what it was opened with
   const [shown] = useState(() => ({ gift: state.giftController.gift, loading: state.loadingController.isLoading }));
   const texts = useLocalizations();

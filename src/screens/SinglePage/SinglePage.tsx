@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -15,6 +15,7 @@ import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { WorkCardWidget } from '../../widget/WorkCardWidget';
 import { PageAvatar } from './PageAvatar';
 import { SearchButton } from './SearchButton';
@@ -35,15 +36,10 @@ const INACTIVE_OPACITY = 0.25;
 
 /** "/singlePage": a customer's view of the selected seller page. */
 export const SinglePage = observer(function SinglePage() {
-  const state = useState(() => new SinglePageState())[0];
+  const state = useScreenState(() => new SinglePageState());
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   const page = state.page;
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <DismissFocusArea style={styles.page} testID="single-page">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../theme/icons';
@@ -15,6 +15,7 @@ import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LightGradient } from '../../widget/LightGradient';
 import { TremilIcon } from '../../widget/TremilIcon';
+import { useScreenState } from '../../widget/useScreenState';
 import { workCardName } from '../../widget/WorkCardWidget';
 import { SearchButton } from './SearchButton';
 import { offerTexts, SinglePageProductsState } from './singlePageProductsState';
@@ -23,14 +24,10 @@ const OFFER_GAP = 8;
 
 /** "/singlePageProducts": the products of one work card of the page being viewed. */
 export const SinglePageProducts = observer(function SinglePageProducts() {
-  const state = useState(() => new SinglePageProductsState())[0];
+  const state = useScreenState(() => new SinglePageProductsState());
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   const card = state.workCard;
-
-  useEffect(() => {
-    state.initState();
-  }, [state]);
 
   const facts = card
     ? [

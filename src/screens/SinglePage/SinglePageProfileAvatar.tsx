@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { put } from '../../controllers/registry';
@@ -10,6 +10,7 @@ import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { BackAppBar } from '../../widget/BackAppBar';
+import { useScreenState } from '../../widget/useScreenState';
 import { PageAvatar } from './PageAvatar';
 import { moveOrFadeDriver } from '../../widget/nativeDriver';
 
@@ -27,7 +28,7 @@ export function largeAvatarRadius(size: ScreenSize): number {
 
 /** "/singlePageAvatar": the page's avatar, large, with its Arabic name. */
 export const SinglePageProfileAvatar = observer(function SinglePageProfileAvatar() {
-  const state = useState(() => new SinglePageProfileAvatarState())[0];
+  const state = useScreenState(() => new SinglePageProfileAvatarState());
   const window = useWindowDimensions();
   const { fontFamily } = useAppTheme();
   const page = state.sellerAccountController.selectedPage;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,19 +10,15 @@ import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { LoadingPicture } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { loginPictures } from '../Authentication/loginPictures';
 import { StarterScreenState } from './starterScreenState';
 
 /** The first route: a navy frame with the loading picture while the app decides where to go. */
 export function StarterScreen() {
   const provider = useLocaleProvider();
-  const state = useState(() => new StarterScreenState(provider))[0];
-
   // the start-up hook runs as the screen is inserted, before its first frame is drawn
-  useLayoutEffect(() => {
-    void state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new StarterScreenState(provider), { startAt: 'beforeFirstFrame' });
 
   // the account choice is where most starts land: its pictures come in while the check runs
   useEffect(() => prefetchPictures(loginPictures), []);

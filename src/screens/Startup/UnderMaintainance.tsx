@@ -1,7 +1,7 @@
-import { useState } from 'react';
 
 import { AuthController } from '../../controllers/authController';
 import { put } from '../../controllers/registry';
+import { useScreenState } from '../../widget/useScreenState';
 import { CentredTextPage } from './CentredTextPage';
 
 export class UnderMaintainanceState {
@@ -10,6 +10,6 @@ export class UnderMaintainanceState {
 
 /** The maintenance text, in Arabic for every language; read at each build, not watched. */
 export function UnderMaintainance() {
-  const state = useState(() => new UnderMaintainanceState())[0];
+  const state = useScreenState(() => new UnderMaintainanceState());
   return <CentredTextPage text={state.authController.arMaintenanceTitle} testID="under-maintainance" />;
 }

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { TremilIcon } from '../../widget/TremilIcon';
+import { useScreenState } from '../../widget/useScreenState';
 import { AddProductsState } from './addProductsState';
 import { currentName } from './currentName';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
@@ -23,11 +23,7 @@ const selectedMark = require('../../../assets/SelectedMark.svg');
 
 export const AddProducts = observer(function AddProducts() {
   // the start-up runs before the first drawing
-  const state = useState(() => {
-    const created = new AddProductsState();
-    created.initProducts();
-    return created;
-  })[0];
+  const state = useScreenState(() => new AddProductsState(), { startAt: 'creation', start: (made) => made.initProducts() });
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   void state.revision;

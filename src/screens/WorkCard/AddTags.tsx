@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,14 +7,14 @@ import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { AddTagsState } from './addTagsState';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { AppBarPill, BackArrow, OfferEntryCard, WorkCardAppBar } from './workCardParts';
 
 export const AddTags = observer(function AddTags() {
-  const state = useState(() => new AddTagsState())[0];
+  const state = useScreenState(() => new AddTagsState(), { release: (made) => made.scrollController.dispose() });
   const texts = useLocalizations();
-  useEffect(() => () => state.scrollController.dispose(), [state]);
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} testID="add-tags-screen">
       <WorkCardAppBar

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomDropdownWithIcon, type DropdownItem } from '../../widget/CustomDropdownWithIcon';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { AddWorkCardState, type CategoryLevel } from './addWorkCardState';
 import { currentName } from './currentName';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
@@ -28,14 +28,10 @@ function itemsOf(list: readonly Named[]): DropdownItem[] {
 }
 
 export const AddWorkCard = observer(function AddWorkCard() {
-  const state = useState(() => new AddWorkCardState())[0];
+  const state = useScreenState(() => new AddWorkCardState(), { start: (made) => made.afterFirstFrame() });
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   const { width } = useWindowDimensions();
-  useEffect(() => {
-    state.afterFirstFrame();
-    return () => state.dispose();
-  }, [state]);
   const { categories, subCategories, childCategories } = state.categoriesController;
 
   const dropdown = <T extends Named>(

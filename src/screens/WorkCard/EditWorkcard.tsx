@@ -1,7 +1,6 @@
 import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -14,6 +13,7 @@ import { useAppTheme } from '../../theme/theme';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { TremilIcon } from '../../widget/TremilIcon';
+import { useScreenState } from '../../widget/useScreenState';
 import { currentName } from './currentName';
 import { EditWorkcardState, shownCount } from './editWorkcardState';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
@@ -30,14 +30,9 @@ const removeShape = require('../../../assets/remove_workcard_shape.svg');
 
 export const EditWorkcard = observer(function EditWorkcard() {
   // the start-up runs before the first drawing
-  const state = useState(() => {
-    const created = new EditWorkcardState();
-    created.initState();
-    return created;
-  })[0];
+  const state = useScreenState(() => new EditWorkcardState(), { startAt: 'creation' });
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
-  useEffect(() => () => state.dispose(), [state]);
   void state.offers.revision;
   const card = state.card;
   const chip = (text: string, testID: string) => (

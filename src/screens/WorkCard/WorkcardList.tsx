@@ -1,7 +1,6 @@
 import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { useScreenState } from '../../widget/useScreenState';
 import { WorkCardWidget } from '../../widget/WorkCardWidget';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { AppBarPill, BackArrow, WorkCardAppBar } from './workCardParts';
@@ -25,9 +25,8 @@ const noWorkCards = require('../../../assets/ic_no_workcards.svg');
 const fadedGreen = `${colors.green}4B`;
 
 export const WorkcardList = observer(function WorkcardList() {
-  const state = useState(() => new WorkcardListState())[0];
+  const state = useScreenState(() => new WorkcardListState(), { start: (made) => made.afterFirstFrame() });
   const texts = useLocalizations();
-  useEffect(() => state.afterFirstFrame(), [state]);
   useBackInterceptor(() => {
     state.navigateBack();
     return true;

@@ -8,8 +8,8 @@ import { pop } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { showSnackBar } from '../../utils/showSnackBar';
 import type { TextEditingController } from '../../utils/textEditingController';
+import { showFailure } from '../../widget/showFailure';
 import { currentName } from './currentName';
-import { showFailureDialog } from './failureDialog';
 import { IndexScrollController } from './indexScrollController';
 import { clearFlags, OFFER_KEYS, OfferEntries, offerFormRules } from './offerEntries';
 
@@ -60,7 +60,7 @@ export class AddTagsState {
     try {
       await this.productController.checkLinks();
     } catch (error) {
-      showFailureDialog(error, texts);
+      showFailure(error, texts);
       return;
     }
     pop();

@@ -13,7 +13,7 @@ import { pop, pushNamed } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { showResultDialog } from '../../utils/showResultDialog';
 import { showCenteredTextSnackBar } from '../../utils/showSnackBar';
-import { showFailureDialog } from './failureDialog';
+import { showFailure } from '../../widget/showFailure';
 
 /** Empties the work card being built, in place, so every holder of the lists sees them empty. */
 export function emptyPendingLists(): void {
@@ -113,7 +113,7 @@ export class AddWorkCardState {
     try {
       await this.productController.createWorkCard(AuthData.productsList);
     } catch (error) {
-      showFailureDialog(error, texts);
+      showFailure(error, texts);
       return;
     }
     this.categoriesController.subCategories = [];

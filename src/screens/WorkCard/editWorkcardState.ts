@@ -12,7 +12,7 @@ import { debugConsole } from '../../platform/debug';
 import { colors } from '../../theme/colors';
 import { showSnackBar } from '../../utils/showSnackBar';
 import type { TextEditingController } from '../../utils/textEditingController';
-import { showFailureDialog } from './failureDialog';
+import { showFailure } from '../../widget/showFailure';
 import { getTagTranslation, OFFER_KEYS, OfferEntries, offerFormRules } from './offerEntries';
 
 /** The card's product count as a number: a missing or unreadable count is 0. */
@@ -92,7 +92,7 @@ export class EditWorkcardState {
       await this.productController.updateWorkCard(this.card?.id ?? null);
     } catch (error) {
       debugConsole.write('errorerror');
-      showFailureDialog(error, texts);
+      showFailure(error, texts);
       return;
     }
     pop();
@@ -108,7 +108,7 @@ export class EditWorkcardState {
     try {
       await this.productController.fetchProducts(card.childCategory.id);
     } catch (error) {
-      showFailureDialog(error, texts);
+      showFailure(error, texts);
       return;
     }
     AuthData.productsListIds.length = 0;
@@ -124,7 +124,7 @@ export class EditWorkcardState {
       await this.productController.updateWorkCard(card.id);
       await this.productController.fetchWorkCardProducts(card.id);
     } catch (error) {
-      showFailureDialog(error, texts);
+      showFailure(error, texts);
       return;
     }
     this.initProducts();

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalizations } from '../../l10n/useLocalizations';
-import { colors } from '../../theme/colors';
-import { boldFontFamily } from '../../theme/fonts';
-import { useAppTheme } from '../../theme/theme';
-import { moveOrFadeDriver } from '../../widget/nativeDriver';
+import { useLocalizations } from '../l10n/useLocalizations';
+import { colors } from '../theme/colors';
+import { boldFontFamily } from '../theme/fonts';
+import { useAppTheme } from '../theme/theme';
+import { moveOrFadeDriver } from './nativeDriver';
 
-const tagOn = require('../../../assets/ic_tag_on.svg');
-const tagOff = require('../../../assets/ic_tag_off.svg');
+const tagOn = require('../../assets/ic_tag_on.svg');
+const tagOff = require('../../assets/ic_tag_off.svg');
 
 const WIDTH = 140;
 const HEIGHT = 42;

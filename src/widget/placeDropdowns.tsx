@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
-import type { CityController } from '../../controllers/cityController';
-import type { GenderController } from '../../controllers/genderController';
-import type { SubCityController } from '../../controllers/subCityController';
-import { useLocalizations } from '../../l10n/useLocalizations';
-import { AuthData } from '../../models/authData';
-import { parseDecimal } from '../../models/localizedJson';
-import { CustomDropdownWithIcon, type DropdownItem } from '../../widget/CustomDropdownWithIcon';
+import type { CityController } from '../controllers/cityController';
+import type { GenderController } from '../controllers/genderController';
+import type { SubCityController } from '../controllers/subCityController';
+import { useLocalizations } from '../l10n/useLocalizations';
+import { AuthData } from '../models/authData';
+import { parseDecimal } from '../models/localizedJson';
+import { CustomDropdownWithIcon, type DropdownItem } from './CustomDropdownWithIcon';
 
 interface Named {
   id: number | null;
