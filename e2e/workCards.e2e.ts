@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiSignIn, CODE, seededSellerPhone } from './session';
+import { apiSignIn, CODE, seededSellerPhone, typeInto } from './session';
 
 /**
  * A seller still in onboarding signs in and builds a work card: category path, two products, an
@@ -75,9 +75,9 @@ for (const [lang, pageId] of [['en', SEEDED_PAGES - 2], ['ar', SEEDED_PAGES - 1]
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await page.getByText(t.language, { exact: true }).click();
     await page.getByText(t.seller).click();
-    await page.getByTestId('screen-SendOTP').getByTestId('phone-field').fill(seededSellerPhone(pageId));
+    await typeInto(page, page.getByTestId('screen-SendOTP').getByTestId('phone-field'), seededSellerPhone(pageId));
     await page.getByTestId('screen-SendOTP').getByTestId('send-otp').click();
-    await page.getByTestId('screen-VerifyNumber').getByTestId('code-field').fill(CODE);
+    await typeInto(page, page.getByTestId('screen-VerifyNumber').getByTestId('code-field'), CODE);
     await page.getByTestId('screen-VerifyNumber').getByTestId('confirm').click();
     await expect(page.getByTestId('workcard-list-screen')).toBeVisible();
     await expect(page.getByTestId('app-bar').getByText(t.workCards)).toBeVisible();
