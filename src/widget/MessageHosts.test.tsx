@@ -133,7 +133,9 @@ describe('error dialog', () => {
   test('closes by the back action', () => {
     renderHosts();
     act(() => showErrorDialog('Check your internet connection'));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(messageStore.dialogs).toHaveLength(0);
   });
 

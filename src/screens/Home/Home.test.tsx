@@ -98,7 +98,9 @@ describe('person button', () => {
     expect(screen.queryByTestId('login-prompt')).toBeNull();
 
     await userEvent.press(screen.getByTestId('person-button'));
-    act(() => handleBackAction());
+    act(() => {
+      handleBackAction();
+    });
     expect(screen.queryByTestId('login-prompt')).toBeNull();
     expect(navigator.stack()).toEqual(['/home']);
 
@@ -192,7 +194,9 @@ describe('home content', () => {
     const sent = serveHome({ 'GET /ad/getall': ads.reply, 'GET /cate/home': ads.reply, 'GET /gift/scroll/seek': ads.reply });
     renderHome();
     const refresh = () => screen.getByTestId('home-scroll', { includeHiddenElements: true }).props.refreshControl;
-    act(() => refresh().props.onRefresh());
+    act(() => {
+      refresh().props.onRefresh();
+    });
     await waitFor(() => expect(sent.map((request) => request.path).sort()).toEqual(['/ad/getall', '/cate/home', '/gift/scroll/seek']));
     expect(refresh().props.refreshing).toBe(false);
     expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
@@ -204,7 +208,9 @@ describe('home content', () => {
 describe('gift draw', () => {
   const gift = { data: { gift: { id: 1, en_title: 'Voucher' } } };
   const refresh = () =>
-    act(() => screen.getByTestId('home-scroll', { includeHiddenElements: true }).props.refreshControl.props.onRefresh());
+    act(() => {
+      screen.getByTestId('home-scroll', { includeHiddenElements: true }).props.refreshControl.props.onRefresh();
+    });
 
   test('a gift opens "/winnerForm" once; a failed draw opens nothing and shows nothing', async () => {
     serveHome({ 'GET /gift/scroll/seek': gift });

@@ -110,7 +110,9 @@ describe('tag results screen', () => {
     // the pill's text begins with the glyph of its icon
     expect(screen.getByTestId('filter-pill')).toHaveTextContent(/Filter$/);
     expect(StyleSheet.flatten(screen.getByTestId('filter-pill').props.style).backgroundColor).toBe(colors.navy);
-    act(() => Object.assign(search, { filterMode: true, totalResults: 14 }));
+    act(() => {
+      Object.assign(search, { filterMode: true, totalResults: 14 });
+    });
     expect(screen.getByTestId('filter-pill')).toHaveTextContent(/Filter 14$/);
     expect(StyleSheet.flatten(screen.getByTestId('filter-pill').props.style).backgroundColor).toBe(colors.red);
   });
@@ -134,7 +136,9 @@ describe('tag results screen', () => {
     const navigator = resetNavigatorForTesting('/home');
     navigator.routes.push({ name: '/tagsFilter', args: undefined, resolve: () => undefined });
     const { unmount } = render(<TagsFilter />);
-    act(() => handleBackAction());
+    act(() => {
+      handleBackAction();
+    });
     expect(navigator.stack()).toEqual(['/home']);
     expect(search.searchPages).toHaveLength(1);
     unmount();
@@ -288,7 +292,9 @@ describe('a failed search shows its failure, never an empty result', () => {
     render(<TagsFilter />);
     void new HomeState().onTagPressed('offers', 'Offer');
     await waitFor(() => expect(navigator.stack()).toEqual(['/home', '/tagsFilter']));
-    act(() => navigator.routes.pop());
+    act(() => {
+      navigator.routes.pop();
+    });
     held.release();
     await act(settle);
     expect(messageStore.dialogs).toEqual([]);

@@ -193,7 +193,9 @@ describe('page creation', () => {
     [
       'the system back',
       async () => {
-        act(() => handleBackAction());
+        act(() => {
+          handleBackAction();
+        });
         await act(quiet);
       },
     ],
@@ -278,7 +280,9 @@ describe('the onboarding page form', () => {
 
   test('back asks first: "Cancel" keeps the form, "Confirm" signs out', async () => {
     const navigator = await openOnboarding();
-    act(() => handleBackAction());
+    act(() => {
+      handleBackAction();
+    });
     expect(screen.getByText('Would you like to log out of the application?')).toBeOnTheScreen();
     await tap('logout-cancel');
     expect(screen.queryByText('Would you like to log out of the application?')).toBeNull();

@@ -180,7 +180,9 @@ describe('customer profile creation: leaving', () => {
     [
       'the system back',
       async () => {
-        act(() => handleBackAction());
+        act(() => {
+          handleBackAction();
+        });
         await act(quiet);
       },
     ],

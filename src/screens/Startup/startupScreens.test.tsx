@@ -40,12 +40,16 @@ describe('StarterScreen', () => {
   test('the back action asks "Do you want to exit"; "No" keeps the app open, "Yes" closes it', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTimeAsync });
     render(<StarterScreen />);
-    act(() => handleBackAction());
+    act(() => {
+      handleBackAction();
+    });
     expect(screen.getByText('Do you want to exit')).toBeOnTheScreen();
     await user.press(screen.getByText('No'));
     expect(screen.queryByText('Do you want to exit')).toBeNull();
     expect(appExitFake.exits).toBe(0);
-    act(() => handleBackAction());
+    act(() => {
+      handleBackAction();
+    });
     await user.press(screen.getByText('Yes'));
     expect(appExitFake.exits).toBe(1);
   });

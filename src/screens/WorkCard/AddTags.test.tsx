@@ -143,7 +143,9 @@ describe('offer tags and links', () => {
   test('the back arrow drops every offer and link of the step; the system back keeps them', async () => {
     const edited = () => [entry(17, { selected: true, offers: 1, productLink: 'https://a.b/1' }), entry(23, { discounts: 1, productLink: 'https://a.b/2' })];
     const navigator = openTags(...edited());
-    act(() => handleBackAction());
+    act(() => {
+      handleBackAction();
+    });
     expect(navigator.stack()).toEqual(['/createWorkCard']);
     expect(AuthData.productsList).toEqual(edited());
 

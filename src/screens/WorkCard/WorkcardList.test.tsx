@@ -94,7 +94,9 @@ describe('work-card list', () => {
   test('the system back and the arrow open the page form on top; the list stays', async () => {
     serveLists([], 0);
     const navigator = await openList();
-    act(() => handleBackAction());
+    act(() => {
+      handleBackAction();
+    });
     await userEvent.press(screen.getByTestId('back-arrow'));
     expect(navigator.stack()).toEqual(['/workCard', '/editProfileInCreatingAccount', '/editProfileInCreatingAccount']);
   });
