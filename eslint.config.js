@@ -70,6 +70,18 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { layout: { rules: { 'type-import-cycles': typeImportCycles } } },
     rules: {
+      // packages first, then the app's own modules, each group in alphabetical order
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index'], 'unknown'],
+          // a folder's own modules after those of the folders above it
+          pathGroups: [{ pattern: './**', group: 'parent', position: 'after' }],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'layout/type-import-cycles': 'error',
     },

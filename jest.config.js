@@ -30,7 +30,7 @@ module.exports = {
     {
       displayName: 'scripts',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
+      roots: ['<rootDir>/scripts', '<rootDir>/eslint'],
       setupFilesAfterEnv: ['<rootDir>/jest.restore.js'],
       testMatch: ['**/*.test.mjs'],
       transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

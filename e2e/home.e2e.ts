@@ -1,6 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 
-import { randomUUID } from 'node:crypto';
 
 import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test';
 

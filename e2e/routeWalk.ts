@@ -5,7 +5,6 @@ import { expect, type Page } from '@playwright/test';
 
 import { AppLocalizationsAr } from '../src/l10n/appLocalizationsAr';
 import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';
-
 import { pushRoute, routeStack } from './appRoutes';
 import {
   apiSignIn,

@@ -6,8 +6,8 @@
 // Every output is WOFF2 under assets/fonts/. Run it again after changing the icon names:
 //   node scripts/buildFonts.mjs           writes the files
 //   node scripts/buildFonts.mjs --check   writes nothing; fails when a file is out of date
-import fs from 'node:fs';
 import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 

@@ -1,7 +1,8 @@
 // Draws the development server's default store picture (350 x 350 JPEG): node scripts/drawStorePicture.mjs server/assets/default-store-350x350.jpg
-import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
+
+import { chromium } from '@playwright/test';
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
 const page = await browser.newPage();
 const data = await page.evaluate(() => {

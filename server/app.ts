@@ -10,11 +10,11 @@ import { seedBenchData } from './benchSeed';
 import { openDatabase, prepareDatabase } from './db';
 import { registerDevStorage } from './devStorage';
 import { registerDevSwitches } from './devSwitches';
-import { registerStorePictures } from './storePictures';
 import type { ServerContext, ServerModule } from './module';
 import { answerFailuresInOneShape, notFound, Refusal } from './replies';
 import { serverModules } from './routes';
 import { registerShopVerification } from './shopVerification';
+import { registerStorePictures } from './storePictures';
 import { registerCompression, registerWebBuild } from './webBuild';
 
 export { API_PREFIX };

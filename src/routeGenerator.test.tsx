@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import ts from 'typescript';
 

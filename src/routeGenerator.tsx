@@ -1,8 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import type * as OnDemandScreens from './screens/onDemandScreens';
-
 import { type RouteName, routeNameOf, routeNames } from './navigation/routeNames';
+import type * as OnDemandScreens from './screens/onDemandScreens';
 import { ErrorPage } from './screens/Startup/ErrorPage';
 import { NoInternet } from './screens/Startup/NoInternet';
 import { StarterScreen } from './screens/Startup/StarterScreen';

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { hashToken } from '../accounts/sessions';
 import { DEFAULT_DEV_CODE } from '../app';
 import { type Json, startTestServer, tempDir, type RunningServer } from '../testServer';
-import { hashToken } from '../accounts/sessions';
 import { accountsModule } from './accounts';
 import { placesModule } from './places';
 

@@ -7,9 +7,9 @@ import { issueToken, requireSession, type Session } from '../accounts/sessions';
 import { WrongCodes } from '../accounts/wrongCodes';
 import { bodyOf, dateOf, flag, optionalId, optionalText, phoneOf, requiredFlag, text, type Body } from '../bodyReaders';
 import { withEmptyJsonBodies } from '../emptyJsonBodies';
+import { pageLinkProblem } from '../links';
 import type { ServerContext, ServerModule } from '../module';
 import { badInput, success, unauthenticated } from '../replies';
-import { pageLinkProblem } from '../links';
 import { asciiDigits, fileField } from '../requestFields';
 
 // The sign-in, profile and removal endpoints of sellers and customers.

@@ -1,10 +1,10 @@
+import type { ServerModule } from '../module';
+import { type RunningServer, startTestServer } from '../testServer';
 import { accountsModule } from './accounts';
 import { categoriesModule } from './categories';
 import { pagesModule, SEEDED_PAGES } from './pages';
 import { placesModule } from './places';
 import { workCardsModule } from './workCards';
-import type { ServerModule } from '../module';
-import { type RunningServer, startTestServer } from '../testServer';
 
 const API = '/api/v1_91';
 

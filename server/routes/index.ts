@@ -1,5 +1,5 @@
-import type { ServerModule } from '../module';
 import { signedInSellerPage } from '../accounts/sessions';
+import type { ServerModule } from '../module';
 import { accountsModule } from './accounts';
 import { adsModule } from './ads';
 import { categoriesModule } from './categories';

@@ -1,13 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
+import { sellerAccountJson } from '../accounts/accountJson';
 import { apiUrl } from '../apiPrefix';
+import { capped, MAX_SEARCH } from '../bodyReaders';
 import type { Db } from '../db';
+import { likePattern } from '../likePattern';
 import type { ServerContext, ServerModule } from '../module';
 import { nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';
 import { badInput, pageNotFound, success } from '../replies';
-import { sellerAccountJson } from '../accounts/accountJson';
-import { capped, MAX_SEARCH } from '../bodyReaders';
-import { likePattern } from '../likePattern';
 import { formText, pathId } from '../requestFields';
 import { chosenTag, isOfferTag, OFFER_TAGS, taggedProduct } from './offerTags';
 

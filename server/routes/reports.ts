@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
+import { sessionOf } from '../accounts/sessions';
 import { capped } from '../bodyReaders';
 import type { Db } from '../db';
 import type { ServerModule } from '../module';
 import { badInput, pageNotFound, Refusal, success, unauthenticated } from '../replies';
 import { asciiDigits, pathId, textField } from '../requestFields';
-import { sessionOf } from '../accounts/sessions';
 
 const reasons: [string, string][] = [
   ['لم يستلم الطلب', 'Did not collect the order'],

@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { signedInSellerPage } from '../accounts/sessions';
 import { API_PREFIX, apiUrl } from '../apiPrefix';
-import { isStoredPicture } from '../devStorage';
 import { optionalText } from '../bodyReaders';
 import type { Db } from '../db';
+import { isStoredPicture } from '../devStorage';
 import { withEmptyJsonBodies } from '../emptyJsonBodies';
 import type { ServerContext, ServerModule } from '../module';
 import { lastPage, nextPageUrl, PAGE_SIZE, pageOffset } from '../paging';

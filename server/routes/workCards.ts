@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
+import { capped } from '../bodyReaders';
 import type { Db } from '../db';
+import { linkProblem } from '../links';
 import type { ServerContext, ServerModule } from '../module';
 import { badInput, pageNotFound, Refusal, success, unauthenticated } from '../replies';
-import { capped } from '../bodyReaders';
-import { linkProblem } from '../links';
 import { formText, pathId } from '../requestFields';
 import { chosenTag, OFFER_TAGS, taggedProduct, type OfferTag } from './offerTags';
 

@@ -16,10 +16,10 @@ import { Method } from '../services/method';
 import { formOf, presentReply, replyData } from '../services/replyParts';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { busyCall } from './busyCalls';
-import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
-import { LoadingController } from './loadingController';
 import { CityController } from './cityController';
+import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
 import { GenderController } from './genderController';
+import { LoadingController } from './loadingController';
 import { find, isRegistered, put } from './registry';
 import { SubCityController } from './subCityController';
 

@@ -6,11 +6,11 @@ import { consoleLines } from '../platform/testing/debug';
 import { storedTexts } from '../platform/testing/keyValueStore';
 import { apiUrl, formFields, mswServer, type FormField } from '../platform/testing/msw';
 import { pushTokenFake } from '../platform/testing/pushToken';
+import { settle } from '../platform/testing/settle';
 import { SharedPreferences } from '../services/sharedPreferences';
 import { DeviceController, registerDevice, resendDeviceToken } from './deviceController';
 import { LoadingController } from './loadingController';
 import { find, put } from './registry';
-import { settle } from '../platform/testing/settle';
 
 function recordRegistrations(status = 200): FormField[][] {
   const sent: FormField[][] = [];

@@ -4,13 +4,13 @@ import { Ad } from '../models/ad';
 import { HomeCategories } from '../models/homeCategories';
 import { JsonFormatError } from '../models/json';
 import { apiUrl, mswServer } from '../platform/testing/msw';
+import { waitUntil } from '../platform/testing/settle';
 import { CustomException } from '../services/customException';
 import { messageStore } from '../utils/messageStore';
 import { AdsController } from './adsController';
 import { LoadingController } from './loadingController';
 import { find, put } from './registry';
 import { SpecialPagesController } from './specialPagesController';
-import { waitUntil } from '../platform/testing/settle';
 
 const tile = (extra: Record<string, unknown> = {}) => ({
   category_id: '12',

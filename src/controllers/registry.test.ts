@@ -1,5 +1,5 @@
-import { find, isRegistered, lazyPut, put } from './registry';
 import { LoadingController } from './loadingController';
+import { find, isRegistered, lazyPut, put } from './registry';
 
 class Counter {
   static built = 0;

@@ -5,8 +5,8 @@ import type { TextDirection } from '../l10n/useLocalizations';
 import { RouteGenerator } from '../routeGenerator';
 import type { AppTheme } from '../theme/theme';
 import { FrameworkErrorBoundary } from '../widget/FrameworkErrorBoundary';
-import type { BrowserBack } from './browserBack';
 import { createStackNavigator } from '../widget/StackNavigator';
+import type { BrowserBack } from './browserBack';
 import {
   INITIAL_ROUTE_ID,
   PAGE_SCREEN,

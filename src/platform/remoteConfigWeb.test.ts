@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import { mswServer } from './testing/msw';
 import { remoteConfig } from './remoteConfig.web';
+import { mswServer } from './testing/msw';
 
 const URL = 'https://config.test/dev/remote-config';
 

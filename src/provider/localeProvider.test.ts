@@ -1,5 +1,5 @@
-import { appLocalizationsDelegate, localizationsFor } from '../l10n/appLocalizationsDelegate';
 import { AppLocalizationsAr } from '../l10n/appLocalizationsAr';
+import { appLocalizationsDelegate, localizationsFor } from '../l10n/appLocalizationsDelegate';
 import { AppLocalizationsEn } from '../l10n/appLocalizationsEn';
 import { L10n } from '../l10n/l10n';
 import { resolveDeviceLocale } from '../l10n/useLocalizations';

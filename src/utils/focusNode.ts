@@ -1,5 +1,5 @@
-import { Keyboard } from 'react-native';
 import { makeObservable, observable } from 'mobx';
+import { Keyboard } from 'react-native';
 
 interface Focusable {
   blur(): void;

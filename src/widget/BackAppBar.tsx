@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcons } from '../theme/icons';
 import { useTextDirection } from '../l10n/useLocalizations';
 import { pop } from '../navigation/navigator';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
+import { MaterialIcons } from '../theme/icons';
 import { useAppTheme } from '../theme/theme';
 
 export const APP_BAR_HEIGHT = 56;

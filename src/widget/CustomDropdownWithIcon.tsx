@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../theme/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { MaterialIcons } from '../theme/icons';
 
 export interface DropdownItem {
   value: string;

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { MaterialCommunityIcons } from '../theme/icons';
 import { useAppTheme } from '../theme/theme';
 import type { TextEditingController } from '../utils/textEditingController';
 import { fieldColors, type KeyboardKind, keyboardProps, noFocusRing } from './fieldParts';

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextDirection } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
+import { MaterialIcons } from '../theme/icons';
 import { useAppTheme } from '../theme/theme';
 import { type DialogEntry, messageStore } from '../utils/messageStore';
 import { addVerticalSpace } from './addVerticalSpace';

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { recordedErrors, takeCrashlyticsForTesting } from '../platform/testing/crashReporting';
-import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { onDemandModule } from '../utils/onDemandModule';
+import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import { onDemandScreen } from './OnDemandScreen';
 
 interface Screens {

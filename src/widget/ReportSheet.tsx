@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { MaterialIcons } from '../theme/icons';
 import { failureText } from '../services/customException';
 import { colors } from '../theme/colors';
+import { MaterialIcons } from '../theme/icons';
 import { useAppTheme } from '../theme/theme';
 import { closeBottomSheet, showBottomSheet } from '../utils/bottomSheetStore';
 import { showErrorDialog } from '../utils/showErrorDialog';

@@ -10,8 +10,8 @@ import { SellerAccount } from '../models/user';
 import { apiUrl, mswServer } from '../platform/testing/msw';
 import { LocaleProvider, LocaleProviderContext } from '../provider/localeProvider';
 import { AppThemeContext, buildTheme } from '../theme/theme';
-import { BottomSheetHost } from './BottomSheetHost';
 import { messageStore } from '../utils/messageStore';
+import { BottomSheetHost } from './BottomSheetHost';
 import { searchPageCardWidget } from './SearchPageCardWidget';
 
 const links = { tiktok: 'https://tiktok.com/@bakery', snapchat: 'https://snapchat.com/add/bakery', instagram: 'https://instagram.com/bakery', facebook: 'https://facebook.com/bakery' };

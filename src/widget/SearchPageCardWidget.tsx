@@ -1,4 +1,3 @@
-import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../theme/icons';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,6 +9,7 @@ import { AuthData } from '../models/authData';
 import type { SellerAccount } from '../models/user';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
+import { FontAwesome6Brands, FontAwesome6Solid, MaterialIcons } from '../theme/icons';
 import { useAppTheme } from '../theme/theme';
 import { addHorizontalSpace } from './addHorizontalSpace';
 import { showReportSheet } from './ReportSheet';

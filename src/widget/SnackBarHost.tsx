@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
+import { MaterialIcons } from '../theme/icons';
 import { messageStore } from '../utils/messageStore';
 
 export const SNACK_BAR_MS = 4000;

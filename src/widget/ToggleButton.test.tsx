@@ -6,11 +6,11 @@ import { AuthData } from '../models/authData';
 import { storedTexts } from '../platform/testing/keyValueStore';
 import { apiUrl, formObject, mswServer } from '../platform/testing/msw';
 import { pushTokenFake } from '../platform/testing/pushToken';
+import { settle } from '../platform/testing/settle';
 import { localeProvider, resetLocaleProviderForTesting } from '../provider/localeProvider';
 import { colors } from '../theme/colors';
 import { ToggleButton } from './ToggleButton';
 import { ToggleButtonState } from './toggleButtonState';
-import { settle } from '../platform/testing/settle';
 
 // the slide is followed frame by frame, as the browser draws it; the phone hands it to the native driver
 jest.mock('./nativeDriver', () => ({ moveOrFadeDriver: false }));

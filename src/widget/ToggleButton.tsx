@@ -1,13 +1,13 @@
-import { MaterialIcons } from '../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocaleProvider } from '../l10n/useLocalizations';
 import { colors } from '../theme/colors';
+import { MaterialIcons } from '../theme/icons';
 import { useAppTheme } from '../theme/theme';
-import { ToggleButtonState } from './toggleButtonState';
 import { moveOrFadeDriver } from './nativeDriver';
+import { ToggleButtonState } from './toggleButtonState';
 
 const SWITCH_WIDTH = 140;
 const HALF = SWITCH_WIDTH / 2;

@@ -8,8 +8,8 @@ import { boldFontFamily } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme';
 import { moveOrFadeDriver } from './nativeDriver';
 
-const tagOn = require('../../assets/ic_tag_on.svg');
 const tagOff = require('../../assets/ic_tag_off.svg');
+const tagOn = require('../../assets/ic_tag_on.svg');
 
 const WIDTH = 140;
 const HEIGHT = 42;

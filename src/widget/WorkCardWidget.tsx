@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '../l10n/useLocalizations';
@@ -6,6 +5,7 @@ import { AuthData } from '../models/authData';
 import type { WorkCard } from '../models/workCard';
 import { colors } from '../theme/colors';
 import { boldFontFamily } from '../theme/fonts';
+import { MaterialIcons } from '../theme/icons';
 import { useAppTheme } from '../theme/theme';
 import { addHorizontalSpace } from './addHorizontalSpace';
 import { LightGradient } from './LightGradient';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../theme/icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthData } from '../models/authData';
+import { MaterialIcons } from '../theme/icons';
 import { TextEditingController } from '../utils/textEditingController';
 import { CustomDropdownWithIcon } from './CustomDropdownWithIcon';
 import { CustomProductTextField } from './CustomProductTextField';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../theme/icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { MaterialIcons } from '../theme/icons';
 import { addHorizontalSpace } from './addHorizontalSpace';
 import { addVerticalSpace } from './addVerticalSpace';
 import { CustomButton } from './CustomButton';

@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 
-import type { ImageModel } from '../../models/products/imageModel';
 
 import { readList, readMap } from '../../models/json';
 import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';
+import type { ImageModel } from '../../models/products/imageModel';
 import { Parents } from '../../models/products/parents';
 import { debugConsole } from '../../platform/debug';
 import { HttpService, type HttpReply } from '../../services/httpService';

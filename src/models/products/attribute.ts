@@ -1,5 +1,5 @@
-import { nameByKey } from '../nameByKey';
 import { asMap, readInt, readNullableList, readString } from '../json';
+import { nameByKey } from '../nameByKey';
 import { ProdAttrVal } from './prodAttrVal';
 
 /**

@@ -1,5 +1,5 @@
-import { nameByKey } from '../nameByKey';
 import { asMap, readNullableInt, readNullableString } from '../json';
+import { nameByKey } from '../nameByKey';
 
 /** One category of the product tree, at any level. */
 export class EcomMainCategory {

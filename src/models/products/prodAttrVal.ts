@@ -1,5 +1,5 @@
-import { nameByKey } from '../nameByKey';
 import { asMap, readInt, readString } from '../json';
+import { nameByKey } from '../nameByKey';
 
 /** One value of a product attribute, such as one of the sizes. */
 export class ProdAttrVal {

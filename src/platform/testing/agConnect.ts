@@ -1,6 +1,6 @@
+import type { AGConnectOptions, initAGConnect as Real } from '../agConnect';
 import { onReset } from './fakeResets';
 import { startupCalls } from './startupCalls';
-import type { AGConnectOptions, initAGConnect as Real } from '../agConnect';
 
 export type { AGConnectOptions };
 

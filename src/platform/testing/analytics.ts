@@ -1,5 +1,5 @@
-import { startupCalls } from './startupCalls';
 import type { takeAnalytics as Real } from '../analytics';
+import { startupCalls } from './startupCalls';
 
 export const takeAnalytics: typeof Real = () => {
   startupCalls.push('analytics');

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { AppExitPort } from '../appExit';
+import { onReset } from './fakeResets';
 
 export const appExitFake = { exits: 0 };
 

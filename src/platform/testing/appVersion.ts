@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { AppVersionPort } from '../appVersion';
+import { onReset } from './fakeResets';
 
 export const appVersionFake = { version: '1.0.0', fail: false };
 

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { BrowserHistoryPort } from '../browserHistory';
+import { onReset } from './fakeResets';
 
 type Listener = (depth: number | null) => void;
 

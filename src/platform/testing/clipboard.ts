@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { ClipboardPort } from '../clipboard';
+import { onReset } from './fakeResets';
 
 /** What the fake clipboard holds (null: nothing), what was written, and whether its next writes fail. */
 export const clipboardFake = {

@@ -1,6 +1,6 @@
+import type { recordFrameworkError as RealRecord, takeCrashlytics as RealTake } from '../crashReporting';
 import { onReset } from './fakeResets';
 import { startupCalls } from './startupCalls';
-import type { recordFrameworkError as RealRecord, takeCrashlytics as RealTake } from '../crashReporting';
 
 export const recordedErrors: unknown[] = [];
 let taken = false;

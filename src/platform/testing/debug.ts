@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { DebugSink } from '../debug';
+import { onReset } from './fakeResets';
 
 export const consoleLines: string[] = [];
 export const logLines: string[] = [];

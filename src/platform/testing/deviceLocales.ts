@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { preferredLocales as Real } from '../deviceLocales';
+import { onReset } from './fakeResets';
 
 /** What the fake phone prefers; tests replace the entries. */
 export const fakeDeviceLocales: string[] = ['en-US'];

@@ -1,6 +1,6 @@
-import { onReset } from './fakeResets';
 import type { FileStoragePort } from '../fileStorage';
 import { StorageStartError } from '../storageStartError';
+import { onReset } from './fakeResets';
 
 export const uploads: { localUri: string; path: string }[] = [];
 

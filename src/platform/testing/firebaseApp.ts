@@ -1,6 +1,6 @@
+import type { FirebaseOptions, initializeFirebase as Real } from '../firebaseApp';
 import { onReset } from './fakeResets';
 import { startupCalls } from './startupCalls';
-import type { FirebaseOptions, initializeFirebase as Real } from '../firebaseApp';
 
 export type { FirebaseOptions };
 

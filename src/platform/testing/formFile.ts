@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { LocalFile } from '../formFile';
+import { onReset } from './fakeResets';
 
 /** Test files: the uri names an entry of this map. */
 export const fakeFiles = new Map<string, Uint8Array<ArrayBuffer>>();

@@ -1,6 +1,6 @@
 import { scaledToMinimum, type Size } from '../../models/compressionSize';
-import { onReset } from './fakeResets';
 import type { CompressOptions, ImageCompressorPort } from '../imageCompressor';
+import { onReset } from './fakeResets';
 
 /** Source pictures by address, with their size and format. */
 export const fakePictures = new Map<string, Size & { format: 'jpeg' | 'png' }>();

@@ -1,6 +1,6 @@
 import { fittedInto, type Size } from '../../models/compressionSize';
-import { onReset } from './fakeResets';
 import type { ImagePickerPort, PickedImage, PickOptions } from '../imagePicker';
+import { onReset } from './fakeResets';
 
 /** The next answers of the picker, in order: a picture of that size, a cancel (null) or a failure. */
 export const pickerAnswers: (Size | null | Error)[] = [];

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { KeyValueStorePort } from '../keyValueStore';
+import { onReset } from './fakeResets';
 
 /** Raw texts as the platform would hold them. */
 export const storedTexts = new Map<string, string>();

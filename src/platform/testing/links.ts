@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { AppLinks, LinkSubscription } from '../links';
+import { onReset } from './fakeResets';
 
 export type { AppLinks, LinkSubscription } from '../links';
 

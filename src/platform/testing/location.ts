@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { DevicePosition, LocationPort } from '../location';
+import { onReset } from './fakeResets';
 
 /** What the fake device answers: the permission (or failures to ask), then the position. */
 export const fakeLocation = {

@@ -1,5 +1,5 @@
-import { startupCalls } from './startupCalls';
 import type { takeMessaging as Real } from '../messaging';
+import { startupCalls } from './startupCalls';
 
 export const takeMessaging: typeof Real = () => {
   startupCalls.push('messaging');

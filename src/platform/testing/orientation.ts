@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { lockPortrait as Real } from '../orientation';
+import { onReset } from './fakeResets';
 
 export const orientationFake = { portraitLocks: 0 };
 

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { applyPageDirection as Real, directionProps as RealProps } from '../pageDirection';
+import { onReset } from './fakeResets';
 
 export const pageDirectionFake = { direction: null as string | null, lang: null as string | null };
 

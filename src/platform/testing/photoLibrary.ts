@@ -1,6 +1,6 @@
-import { onReset } from './fakeResets';
 import type { GalleryAsset } from '../../models/galleryAsset';
 import type { GalleryAlbum, PhotoLibraryPort } from '../photoLibrary';
+import { onReset } from './fakeResets';
 
 export const ALL_IMAGES_TITLE = 'Recent';
 

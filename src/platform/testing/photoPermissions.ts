@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { PhotoPermission, PhotoPermissionsPort } from '../photoPermissions';
+import { onReset } from './fakeResets';
 
 export const fakePermissions = {
   granted: new Set<PhotoPermission>(),

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { prefetchPictures as Real } from '../picturePrefetch';
+import { onReset } from './fakeResets';
 
 export const prefetchedPictures: unknown[] = [];
 

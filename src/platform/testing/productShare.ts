@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { ProductSharePort } from '../productShare';
+import { onReset } from './fakeResets';
 
 /** What the fake capture and share sheet were asked, and how they answer. */
 export const productShareFake = {

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { PushTokenPort } from '../pushToken';
+import { onReset } from './fakeResets';
 
 /** The token the fake messaging service hands out (null: it has none). */
 export const pushTokenFake = {

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { ReachabilityPort } from '../reachability';
+import { onReset } from './fakeResets';
 
 export const reachabilityFake = { online: true };
 

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { RemoteConfigPort, RemoteConfigSettings } from '../remoteConfig';
+import { onReset } from './fakeResets';
 
 /** What the fake serves once fetched; tests set keys here. */
 export const remoteValues: Record<string, boolean | string> = {};

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { SecureStorePort } from '../secureStore';
+import { onReset } from './fakeResets';
 
 export const secureEntries = new Map<string, string>();
 

@@ -1,5 +1,5 @@
-import { onReset } from './fakeResets';
 import type { OpenUrlOptions, UrlLauncher } from '../urlLauncher';
+import { onReset } from './fakeResets';
 
 export type { OpenUrlOptions, UrlLauncher } from '../urlLauncher';
 

@@ -9,10 +9,10 @@ import { AuthData } from '../../models/authData';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { storedTexts } from '../../platform/testing/keyValueStore';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
+import { settle } from '../../platform/testing/settle';
 import { localeProvider, resetLocaleProviderForTesting } from '../../provider/localeProvider';
 import { resetThemeDataForTesting } from '../../theme/theme';
 import { LoginScreen } from './LoginScreen';
-import { settle } from '../../platform/testing/settle';
 
 beforeEach(() => {
   resetLocaleProviderForTesting();

@@ -11,7 +11,6 @@ import { CustomButton } from '../../widget/CustomButton';
 import { ToggleButton } from '../../widget/ToggleButton';
 import { useScreenState } from '../../widget/useScreenState';
 import { LoginBodyState } from './loginBodyState';
-
 import { loginBackground as background, loginLogo as logo } from './loginPictures';
 
 export class LoginScreenState {}

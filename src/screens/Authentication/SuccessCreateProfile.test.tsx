@@ -1,10 +1,10 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AuthData } from '../../models/authData';
-import { localeProvider } from '../../provider/localeProvider';
 import { User } from '../../models/user';
 import { pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
 import { clipboardFake } from '../../platform/testing/clipboard';
+import { localeProvider } from '../../provider/localeProvider';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { SuccessCreateProfile } from './SuccessCreateProfile';

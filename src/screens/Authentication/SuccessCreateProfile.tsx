@@ -11,8 +11,8 @@ import { CustomButton } from '../../widget/CustomButton';
 import { useScreenState } from '../../widget/useScreenState';
 import { SuccessCreateProfileState } from './successCreateProfileState';
 
-const shape = require('../../../assets/send_otp_shape.svg');
 const agent = require('../../../assets/ic_agent_profile_purple.svg');
+const shape = require('../../../assets/send_otp_shape.svg');
 
 /** "/pageSuccessCreated": the new seller's page code, to keep, then on to the work cards. */
 export function SuccessCreateProfile() {

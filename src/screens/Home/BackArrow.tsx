@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../theme/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTextDirection } from '../../l10n/useLocalizations';
 import { colors } from '../../theme/colors';
+import { MaterialIcons } from '../../theme/icons';
 
 /** The white back arrow of the hand-made app bars; it points to the start edge. */
 export function BackArrow({ onPress, testID = 'back-arrow' }: { onPress: () => void; testID?: string }) {

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SellerAccountController } from '../../controllers/sellerAccountController';
 import { useLocalizations } from '../../l10n/useLocalizations';
 import { colors } from '../../theme/colors';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 
 /** "Filter", with a blank and the result total on red while a category filter is applied. */

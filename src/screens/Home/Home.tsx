@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -12,6 +11,7 @@ import { useBackInterceptor } from '../../navigation/backInterceptor';
 import { RefreshableScrollView } from '../../platform/refreshableScroll';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
@@ -27,8 +27,8 @@ import { PageResults, ResultCard } from './PageResults';
 import { PageSearchRow } from './PageSearchField';
 import { useScrollEnd } from './useScrollEnd';
 
-const sendOtpShape = require('../../../assets/send_otp_shape.svg');
 const agentProfileWhite = require('../../../assets/ic_agent_profile_white.svg');
+const sendOtpShape = require('../../../assets/send_otp_shape.svg');
 
 const updateVeil = '#00000061';
 // a first page of results; then the screen and one screen's height either side

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useLocalizations } from '../../l10n/useLocalizations';
 import { keepFieldFocus } from '../../platform/pressTarget';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { addHorizontalSpace } from '../../widget/addHorizontalSpace';
 import { AnimatedSizeView } from '../../widget/AnimatedSizeView';

@@ -20,8 +20,8 @@ import { messageStore } from '../../utils/messageStore';
 import { Home } from './Home';
 import { HomeCategoryFilter } from './HomeCategoryFilter';
 import { HomeState } from './homeState';
-import { heldReply, pageJson, searchReply, type SentRequest, serveHome, tileJson } from './testing/homeTestServer';
 import { TagsFilter } from './TagsFilter';
+import { heldReply, pageJson, searchReply, type SentRequest, serveHome, tileJson } from './testing/homeTestServer';
 
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);

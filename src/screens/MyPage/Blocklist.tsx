@@ -16,16 +16,16 @@ import { BackArrow, MirroredIcon } from '../../widget/BackArrow';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
+import { moveOrFadeDriver } from '../../widget/nativeDriver';
 import { RadialGradientBox } from '../../widget/RadialGradientBox';
 import { useScreenState } from '../../widget/useScreenState';
 import { BlocklistState } from './blocklistState';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
-import { moveOrFadeDriver } from '../../widget/nativeDriver';
 
-const tagOn = require('../../../assets/ic_tag_on.svg');
-const tagOff = require('../../../assets/ic_tag_off.svg');
 const reportPicture = require('../../../assets/ic_report.svg');
+const tagOff = require('../../../assets/ic_tag_off.svg');
+const tagOn = require('../../../assets/ic_tag_on.svg');
 
 /** "/blockList": look up how often a customer's number was reported, or report it. */
 export const Blocklist = observer(function Blocklist() {

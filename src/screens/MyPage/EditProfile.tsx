@@ -7,13 +7,13 @@ import { AuthData } from '../../models/authData';
 import { useBackInterceptor } from '../../navigation/backInterceptor';
 import { colors } from '../../theme/colors';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { PageAvatarHeader } from '../../widget/PageAvatarHeader';
-import { PAGE_FORM_LOOKS, PageFormBody } from '../Profile/PageForm';
 import { useScreenState } from '../../widget/useScreenState';
+import { PAGE_FORM_LOOKS, PageFormBody } from '../Profile/PageForm';
 import { ProfileAppBar } from '../Profile/ProfileAppBar';
 import { EditProfileState } from './editProfileState';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 /** "/editProfile": the seller edits the page's names, description, links, places and picture. */
 export const EditProfile = observer(function EditProfile() {

@@ -12,8 +12,8 @@ import { CustomButton } from '../../widget/CustomButton';
 import { RadialGradientBox } from '../../widget/RadialGradientBox';
 import type { MyPageState } from './myPageState';
 
-const logoutShape = require('../../../assets/logout_shape.svg');
 const deleteShape = require('../../../assets/delete_account_shape.svg');
+const logoutShape = require('../../../assets/logout_shape.svg');
 
 /** The logout sheet over the whole page, and the removal confirmation over the sheet. */
 export const LogoutSheet = observer(function LogoutSheet({ state }: { state: MyPageState }) {

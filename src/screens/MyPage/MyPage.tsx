@@ -18,13 +18,13 @@ import { BackArrow, MirroredIcon } from '../../widget/BackArrow';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomTextContainer } from '../../widget/CustomTextContainer';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { TremilIcon } from '../../widget/TremilIcon';
 import { useScreenState } from '../../widget/useScreenState';
 import { VisibilitySwitch } from '../../widget/VisibilitySwitch';
 import { LogoutSheet } from './LogoutSheet';
 import { MyPageState, SOCIAL_LINKS, type SocialLink } from './myPageState';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 const agentWhite = require('../../../assets/ic_agent_profile_white.svg');
 

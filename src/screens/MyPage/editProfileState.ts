@@ -1,8 +1,8 @@
 import { action, makeObservable, override, reaction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { localizationsFor } from '../../l10n/appLocalizationsDelegate';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { localizationsFor } from '../../l10n/appLocalizationsDelegate';
 import { AuthData } from '../../models/authData';
 import type { SubCity } from '../../models/subCity';
 import { pop } from '../../navigation/navigator';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AuthData } from '../../models/authData';
 import type { ProdAttrVal } from '../../models/products/prodAttrVal';
 import { colors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useScreenState } from '../../widget/useScreenState';
 import { nameIn } from './categoryWalkRules';
 import { CustomMultiselectDropDownState } from './customMultiselectDropDownState';

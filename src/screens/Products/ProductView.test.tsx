@@ -16,12 +16,12 @@ import { movedBy, touchDown } from '../../platform/testing/finger';
 import { productShareFake } from '../../platform/testing/productShare';
 import { localeProvider } from '../../provider/localeProvider';
 import { defaultStoreImageUrl } from '../../services/pictureHosts';
-import { BottomSheetHost } from '../../widget/BottomSheetHost';
-import { SETTLE_MS } from '../../widget/Carousel';
 import { bottomSheetStore } from '../../utils/bottomSheetStore';
 import { messageStore } from '../../utils/messageStore';
-import { listReply, productEntries, productReply, serveProducts } from './testing/productServer';
+import { BottomSheetHost } from '../../widget/BottomSheetHost';
+import { SETTLE_MS } from '../../widget/Carousel';
 import { OwnerProductDetails, PageProductDetails } from './ProductView';
+import { listReply, productEntries, productReply, serveProducts } from './testing/productServer';
 
 function arabic() {
   AuthData.setLanguage('ar');

@@ -18,8 +18,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { useAppTheme, type AppTheme } from '../../theme/theme';
 import { closeBottomSheet, showBottomSheet } from '../../utils/bottomSheetStore';
 import { BackArrow, DEFAULT_ICON_COLOR } from '../../widget/BackArrow';
-import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
 import { Carousel, CarouselDots, SETTLE_MS } from '../../widget/Carousel';
+import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { useScreenState } from '../../widget/useScreenState';
 import {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,12 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
 import { useBackInterceptor } from '../../navigation/backInterceptor';
 import { colors } from '../../theme/colors';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { FullScreenDialogPage } from '../../widget/FullScreenDialogPage';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { LocationButton } from '../../widget/LocationButton';
 import { CityDropdown, GenderDropdown, SubCityDropdown } from '../../widget/placeDropdowns';
+import { useScreenState } from '../../widget/useScreenState';
 import { birthdayText } from './birthdayText';
 import {
   type CustomerFormKind,
@@ -22,8 +24,6 @@ import {
 } from './customerProfileFormState';
 import { ProfileAppBar } from './ProfileAppBar';
 import { FormButton, QuestionTexts, Required } from './profileFormParts';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
-import { useScreenState } from '../../widget/useScreenState';
 
 const ignore = () => undefined;
 

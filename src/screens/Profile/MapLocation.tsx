@@ -9,14 +9,14 @@ import { pop } from '../../navigation/navigator';
 import { PlatformMap } from '../../platform/mapView';
 import { colors } from '../../theme/colors';
 import { CustomButton } from '../../widget/CustomButton';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { useScreenState } from '../../widget/useScreenState';
 import { MapLocationState } from './mapLocationState';
 import { ProfileAppBar } from './ProfileAppBar';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
-const pin = require('../../../assets/select_location.svg');
 const myLocation = require('../../../assets/my_location.svg');
+const pin = require('../../../assets/select_location.svg');
 
 /** "/mapLocation": drag the map under the pin, then submit the point. */
 export const MapLocation = observer(function MapLocation() {

@@ -15,16 +15,16 @@ import { BackClosedModal } from '../../widget/BackClosedModal';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
 import { CustomTextFieldWithIconAndButton } from '../../widget/CustomTextFieldWithIconAndButton';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { type IconRenderer, noIcon } from '../../widget/fieldParts';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { LocationButton } from '../../widget/LocationButton';
 import { PageAvatarHeader } from '../../widget/PageAvatarHeader';
 import { CityDropdown, SubCityDropdown } from '../../widget/placeDropdowns';
 import { RadialGradientBox } from '../../widget/RadialGradientBox';
+import { useScreenState } from '../../widget/useScreenState';
 import { CreateProfileState, EditProfileInCreatingAccountState, PAGE_FORMS, type PageFormKind, type PageFormState } from './pageFormState';
 import { ProfileAppBar } from './ProfileAppBar';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
-import { useScreenState } from '../../widget/useScreenState';
 
 const logoutShape = require('../../../assets/logout_shape.svg');
 

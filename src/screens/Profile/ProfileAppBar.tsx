@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../../theme/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextDirection } from '../../l10n/useLocalizations';
 import { colors } from '../../theme/colors';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 
 export interface ProfileAppBarProps {

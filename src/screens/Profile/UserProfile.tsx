@@ -11,13 +11,13 @@ import { useAppTheme } from '../../theme/theme';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { CustomTextContainer } from '../../widget/CustomTextContainer';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { FullScreenDialogPage } from '../../widget/FullScreenDialogPage';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { useScreenState } from '../../widget/useScreenState';
 import { ProfileAppBar } from './ProfileAppBar';
 import { FormButton, QuestionTexts } from './profileFormParts';
 import { UserProfileState } from './userProfileState';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
 
 /** "/userProfile". */
 export const UserProfile = observer(function UserProfile() {

@@ -21,8 +21,8 @@ import { showSnackBar } from '../../utils/showSnackBar';
 import { TextEditingController } from '../../utils/textEditingController';
 import { calendarDayOf, type CalendarDay } from '../../widget/dateWheelRange';
 import { showFailure } from '../../widget/showFailure';
-import { birthdayDay, birthdayText, localBirthday, sameInstant } from './birthdayText';
 import { renderBirthdaySheet } from './BirthdaySheet';
+import { birthdayDay, birthdayText, localBirthday, sameInstant } from './birthdayText';
 import { StoredCity } from './storedCity';
 
 /** What tells the customer's creation form and the editor apart. */

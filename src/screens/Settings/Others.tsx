@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { MaterialIcons } from '../../theme/icons';
 import { useLocaleProvider, useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { BackClosedModal } from '../../widget/BackClosedModal';

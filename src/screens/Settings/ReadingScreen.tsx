@@ -4,7 +4,6 @@ import { type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../../theme/icons';
 import { FaqController } from '../../controllers/faqController';
 import { PrivacyPolicyController } from '../../controllers/privacyPolicyController';
 import { put } from '../../controllers/registry';
@@ -14,6 +13,7 @@ import { AuthData } from '../../models/authData';
 import type { FAQ } from '../../models/faq';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { LoadingDialog } from '../../widget/LoadingDialog';

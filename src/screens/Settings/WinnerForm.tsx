@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -15,8 +15,8 @@ import { useAppTheme } from '../../theme/theme';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { CustomButton } from '../../widget/CustomButton';
-import { LoadingDialog } from '../../widget/LoadingDialog';
 import { DismissFocusArea } from '../../widget/DismissFocusArea';
+import { LoadingDialog } from '../../widget/LoadingDialog';
 import { useScreenState } from '../../widget/useScreenState';
 
 const giftPicture = require('../../../assets/ic_gift.svg');

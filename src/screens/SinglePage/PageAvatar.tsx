@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../../theme/icons';
 import { colors } from '../../theme/colors';
+import { MaterialIcons } from '../../theme/icons';
 
 /** The owner's picture in a circle on grey; a person mark where the page has no picture. */
 export function PageAvatar({ url, radius, shadow = false }: { url: string | null; radius: number; shadow?: boolean }) {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../../theme/icons';
 import { colors } from '../../theme/colors';
+import { MaterialIcons } from '../../theme/icons';
 import type { LocalSearch } from './localSearch';
 
 /** The round button beside a local search field: a magnifier, or a clear mark while a result shows. */

@@ -7,13 +7,13 @@ import { SellerAccountController } from '../../controllers/sellerAccountControll
 import { AuthData } from '../../models/authData';
 import { currentStack, resetNavigatorForTesting } from '../../navigation/navigator';
 import { apiUrl, formObject, mswServer } from '../../platform/testing/msw';
-import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { settle } from '../../platform/testing/settle';
+import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
 import { BottomSheetHost } from '../../widget/BottomSheetHost';
-import { cardJson, pageOf, productJson, serveCards } from './testing/pageFixtures';
 import { SinglePage } from './SinglePage';
+import { cardJson, pageOf, productJson, serveCards } from './testing/pageFixtures';
 
 jest.setTimeout(30_000);
 

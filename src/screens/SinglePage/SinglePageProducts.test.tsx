@@ -9,15 +9,15 @@ import { AuthData } from '../../models/authData';
 import { WorkCard } from '../../models/workCard';
 import { WorkCardProduct } from '../../models/workCardProduct';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
-import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { settle } from '../../platform/testing/settle';
+import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { colors } from '../../theme/colors';
 import { bottomSheetStore } from '../../utils/bottomSheetStore';
 import { messageStore } from '../../utils/messageStore';
 import { BottomSheetHost } from '../../widget/BottomSheetHost';
-import { cardJson, pageOf, productJson } from './testing/pageFixtures';
 import { SinglePageProducts } from './SinglePageProducts';
 import { SinglePageProfileAvatar } from './SinglePageProfileAvatar';
+import { cardJson, pageOf, productJson } from './testing/pageFixtures';
 
 jest.setTimeout(30_000);
 

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcons } from '../../theme/icons';
 import { useLocalizations } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
 import type { WorkCardProduct } from '../../models/workCardProduct';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { BackAppBar } from '../../widget/BackAppBar';
 import { CustomButton } from '../../widget/CustomButton';

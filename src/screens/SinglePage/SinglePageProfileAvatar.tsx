@@ -10,12 +10,12 @@ import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { ScreenSize, ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { BackAppBar } from '../../widget/BackAppBar';
+import { moveOrFadeDriver } from '../../widget/nativeDriver';
 import { useScreenState } from '../../widget/useScreenState';
 import { PageAvatar } from './PageAvatar';
-import { moveOrFadeDriver } from '../../widget/nativeDriver';
 
-const background = require('../../../assets/img_profile_avatar_background.png');
 const logo = require('../../../assets/ic_logo.svg');
+const background = require('../../../assets/img_profile_avatar_background.png');
 
 export class SinglePageProfileAvatarState {
   readonly sellerAccountController = put(SellerAccountController);

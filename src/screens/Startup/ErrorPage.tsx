@@ -1,11 +1,11 @@
-import { MaterialIcons } from '../../theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTextDirection } from '../../l10n/useLocalizations';
 import { currentStack, pop } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
-import { useTextDirection } from '../../l10n/useLocalizations';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 
 /** What a route name outside the table opens. */

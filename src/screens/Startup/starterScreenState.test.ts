@@ -4,21 +4,21 @@ import { AuthController } from '../../controllers/authController';
 import { find } from '../../controllers/registry';
 import { AuthData } from '../../models/authData';
 import { currentStack, resetNavigatorForTesting } from '../../navigation/navigator';
-import { appExitFake } from '../../platform/testing/appExit';
-import { consoleLines } from '../../platform/testing/debug';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { reachability } from '../../platform/reachability';
 import { secureStore } from '../../platform/secureStore';
+import { appExitFake } from '../../platform/testing/appExit';
+import { consoleLines } from '../../platform/testing/debug';
 import { storedTexts } from '../../platform/testing/keyValueStore';
 import { apiUrl, formObject, mswServer } from '../../platform/testing/msw';
 import { pushTokenFake } from '../../platform/testing/pushToken';
 import { reachabilityFake } from '../../platform/testing/reachability';
 import { remoteValues } from '../../platform/testing/remoteConfig';
 import { secureEntries } from '../../platform/testing/secureStore';
+import { settle } from '../../platform/testing/settle';
 import { SharedPreferences } from '../../services/sharedPreferences';
 import { messageStore } from '../../utils/messageStore';
 import { StarterScreenState } from './starterScreenState';
-import { settle } from '../../platform/testing/settle';
 
 interface Seen {
   registrations: Record<string, string>[];

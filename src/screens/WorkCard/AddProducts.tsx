@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,13 +9,14 @@ import type { Product } from '../../models/product';
 import { pop } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { CustomTextFieldWithIcon } from '../../widget/CustomTextFieldWithIcon';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { TremilIcon } from '../../widget/TremilIcon';
 import { useScreenState } from '../../widget/useScreenState';
 import { AddProductsState } from './addProductsState';
 import { currentName } from './currentName';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { AppBarPill, BackArrow, WorkCardAppBar } from './workCardParts';
 
 const selectedMark = require('../../../assets/SelectedMark.svg');

@@ -6,10 +6,10 @@ import { useLocalizations } from '../../l10n/useLocalizations';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { useScreenState } from '../../widget/useScreenState';
 import { AddTagsState } from './addTagsState';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { AppBarPill, BackArrow, OfferEntryCard, WorkCardAppBar } from './workCardParts';
 
 export const AddTags = observer(function AddTags() {

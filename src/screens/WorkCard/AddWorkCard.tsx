@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,15 +6,16 @@ import { useLocalizations } from '../../l10n/useLocalizations';
 import { pop } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomDropdownWithIcon, type DropdownItem } from '../../widget/CustomDropdownWithIcon';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { useScreenState } from '../../widget/useScreenState';
 import { AddWorkCardState, type CategoryLevel } from './addWorkCardState';
 import { currentName } from './currentName';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { BackArrow, WorkCardAppBar } from './workCardParts';
 
 interface Named {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,14 +8,15 @@ import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations'
 import { pop } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { TremilIcon } from '../../widget/TremilIcon';
 import { useScreenState } from '../../widget/useScreenState';
 import { currentName } from './currentName';
 import { EditWorkcardState, shownCount } from './editWorkcardState';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import {
   AppBarPill,
   BackArrow,

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../theme/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -8,16 +7,17 @@ import { useLocalizations } from '../../l10n/useLocalizations';
 import { useBackInterceptor } from '../../navigation/backInterceptor';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { ScreenSizeChecker } from '../../utils/screenSizeChecker';
 import { addVerticalSpace } from '../../widget/addVerticalSpace';
 import { CustomButton } from '../../widget/CustomButton';
+import { DismissFocusArea } from '../../widget/DismissFocusArea';
 import { LoadingDialog } from '../../widget/LoadingDialog';
 import { useScreenState } from '../../widget/useScreenState';
 import { WorkCardWidget } from '../../widget/WorkCardWidget';
-import { DismissFocusArea } from '../../widget/DismissFocusArea';
-import { AppBarPill, BackArrow, WorkCardAppBar } from './workCardParts';
 import { WorkcardListState } from './workcardListState';
+import { AppBarPill, BackArrow, WorkCardAppBar } from './workCardParts';
 
 const noWorkCards = require('../../../assets/ic_no_workcards.svg');
 

@@ -1,21 +1,21 @@
-import { MaterialIcons } from '../../theme/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
 import { colors } from '../../theme/colors';
 import { boldFontFamily } from '../../theme/fonts';
+import { MaterialIcons } from '../../theme/icons';
 import { useAppTheme } from '../../theme/theme';
 import { CustomButton } from '../../widget/CustomButton';
 import { CustomButtonAppBar } from '../../widget/CustomButtonAppBar';
 import { CustomDropdownWithIcon } from '../../widget/CustomDropdownWithIcon';
 import { noFocusRing } from '../../widget/fieldParts';
+import { moveOrFadeDriver } from '../../widget/nativeDriver';
 import { TremilIcon } from '../../widget/TremilIcon';
 import { useControllerField } from '../../widget/useControllerField';
 import { getTagTranslation, OFFER_KEYS, type OfferEntries, type OfferKey } from './offerEntries';
-import { moveOrFadeDriver } from '../../widget/nativeDriver';
 
 export const deepPurple = '#5F49CC';
 export const cardGrey = '#F1F1F1';

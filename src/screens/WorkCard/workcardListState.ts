@@ -1,6 +1,7 @@
 import { AdsController } from '../../controllers/adsController';
 import { AuthController } from '../../controllers/authController';
 import { EcomProductController } from '../../controllers/ecom/ecomProductController';
+import { startHomeLoads } from '../../controllers/homeLoads';
 import { LoadingController } from '../../controllers/loadingController';
 import { ProductController } from '../../controllers/productController';
 import { put } from '../../controllers/registry';
@@ -9,9 +10,8 @@ import { SpecialPagesController } from '../../controllers/specialPagesController
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { AuthData } from '../../models/authData';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../navigation/navigator';
-import { showCenteredSnackBar } from '../../utils/showCenteredSnackBar';
 import { ScreenSize } from '../../utils/screenSizeChecker';
-import { startHomeLoads } from '../../controllers/homeLoads';
+import { showCenteredSnackBar } from '../../utils/showCenteredSnackBar';
 
 /** "/workCard": the seller's cards at the end of onboarding, and the way into the app. */
 export class WorkcardListState {
