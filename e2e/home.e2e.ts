@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test';
 
 import { dragAcross } from './drag';
+import { replaceText } from './session';
+
 
 /**
  * Home, search, tag results and category results as a guest sees them, in English and in
@@ -109,13 +111,13 @@ for (const lang of ['en', 'ar'] as const) {
       await enterAsGuest(page, lang);
       // a tap into the field keeps the focus there; a tap on the page away from the controls drops it
       await page.getByTestId('search-field').click();
-      await page.getByTestId('search-field').fill(texts[lang].word);
+      await replaceText(page, page.getByTestId('search-field'), texts[lang].word);
       await expect(page.getByTestId('search-option').first()).toBeVisible();
       await page.getByTestId('home-section-title').click();
       await expect(page.getByTestId('search-option')).toHaveCount(0);
       await page.getByTestId('search-field').click();
       await expect(page.getByTestId('search-option').first()).toBeVisible();
-      await page.getByTestId('search-field').press('Enter');
+      await page.keyboard.press('Enter');
       await expect(page.getByTestId('result-card').first()).toBeVisible();
       await expect(page.getByText(texts[lang].pages, { exact: true })).toBeVisible();
       await expect(page.getByTestId('search-clear')).toBeVisible();
@@ -153,8 +155,8 @@ for (const lang of ['en', 'ar'] as const) {
 
 test('scrolling the results to their end loads the second page', async ({ page }) => {
   await enterAsGuest(page, 'en');
-  await page.getByTestId('search-field').fill('a');
-  await page.getByTestId('search-field').press('Enter');
+  await replaceText(page, page.getByTestId('search-field'), 'a');
+  await page.keyboard.press('Enter');
   const cards = page.getByTestId('home-screen').getByTestId('result-card');
   await expect(cards).toHaveCount(10);
   await page.getByTestId('home-scroll').hover();

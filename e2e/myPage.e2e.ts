@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { watchNavigation } from './appRoutes';
+import { CODE, replaceText } from './session';
+
 
 /*
  * The seller's page management against the development server, in English and in Arabic: a
@@ -12,7 +14,6 @@ import { watchNavigation } from './appRoutes';
  * number) and reports a customer's number. Every screen is saved under .test-results/screens/.
  */
 
-const CODE = process.env.DEV_OTP_CODE ?? '123456';
 const API = '/api/v1_91';
 
 type Lang = 'en' | 'ar';
@@ -58,23 +59,14 @@ async function signInToHome(page: Page, lang: Lang, phone: string): Promise<void
   await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
   await page.getByText(texts[lang].seller).click();
   const entry = screenOf(page, 'SendOTP');
-  await entry.getByTestId('phone-field').fill(phone);
+  await replaceText(page, entry.getByTestId('phone-field'), phone);
   await entry.getByTestId('send-otp').click();
   const code = screenOf(page, 'VerifyNumber');
-  await code.getByTestId('code-field').fill(CODE);
+  await replaceText(page, code.getByTestId('code-field'), CODE);
   await code.getByTestId('confirm').click();
   await expect(page.getByTestId('person-button')).toBeVisible({ timeout: 20_000 });
 }
 
-/** Replaces a rounded field's text key by key, as a user does: the field keeps its cursor at the end. */
-async function replaceText(field: Locator, text: string): Promise<void> {
-  const old = await field.inputValue();
-  await field.click();
-  await field.press('End');
-  for (let i = 0; i < old.length; i += 1) await field.press('Backspace');
-  await field.pressSequentially(text);
-  await expect(field).toHaveValue(text);
-}
 
 async function closeResult(page: Page, text: string): Promise<void> {
   const dialog = page.getByTestId('result-dialog');
@@ -131,7 +123,7 @@ for (const lang of ['en', 'ar'] as const) {
         await page.getByTestId('offer-entry-0-type-menu').getByText(texts[lang].discount, { exact: true }).click();
       }
       const offerLink = `https://instagram.com/p/offer-${lang}-${Date.now() % 100_000}`;
-      await replaceText(cardEditor.getByTestId('offer-entry-0-link'), offerLink);
+      await replaceText(page, cardEditor.getByTestId('offer-entry-0-link'), offerLink);
       const update = page.waitForResponse((response) => response.url().endsWith(`/page/workcard/${cardId}/update`));
       await cardEditor.getByTestId('edit-workcard-save').click();
       expect((await update).status()).toBe(200);
@@ -157,8 +149,8 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, '/editProfile', lang);
       const arName = `متجر ${lang} ${Date.now() % 1000}`;
       const description = `Open every day ${lang}`;
-      await replaceText(editor.getByTestId('page-ar-name'), arName);
-      await replaceText(editor.getByTestId('page-description'), description);
+      await replaceText(page, editor.getByTestId('page-ar-name'), arName);
+      await replaceText(page, editor.getByTestId('page-description'), description);
       await editor.getByTestId('confirm-profile').click();
       await closeResult(page, texts[lang].updated);
       await expect(own.getByTestId('description')).toHaveText(description);
@@ -187,11 +179,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(list).toBeVisible();
       await expect(list.getByTestId('reason-0')).toBeVisible();
       await shot(page, '/blockList', lang);
-      await list.getByTestId('search-field').fill(customer);
+      await replaceText(page, list.getByTestId('search-field'), customer);
       await list.getByTestId('search-button').click();
       await expect(list.getByTestId('total-reports')).toHaveText('0');
       await list.getByTestId('search-button').click();
-      await list.getByTestId('report-phone').fill(customer);
+      await replaceText(page, list.getByTestId('report-phone'), customer);
       await list.getByTestId('reason-0').click();
       await list.getByTestId('reason-2').click();
       await list.getByTestId('confirm-report').click();
@@ -199,7 +191,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(thanks.getByTestId('reported-number')).toHaveText(customer);
       await shot(page, '/blockList-thanks', lang);
       await thanks.getByTestId('back-arrow').click();
-      await list.getByTestId('search-field').fill(customer);
+      await replaceText(page, list.getByTestId('search-field'), customer);
       await list.getByTestId('search-button').click();
       await expect(list.getByTestId('total-reports')).toHaveText('1');
       await expect(list.getByText(texts[lang].reportsCount)).toBeVisible();

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
 import { dragAcross } from './drag';
+import { CODE, replaceText } from './session';
 
 /*
  * Store-product lists and views against the development server, in English and in Arabic: a
@@ -12,7 +14,6 @@ import { dragAcross } from './drag';
  * under .test-results/screens/.
  */
 
-const CODE = process.env.DEV_OTP_CODE ?? '123456';
 const API = '/api/v1_91';
 const SELLER_OF_PAGE_1 = '0770000001';
 type Lang = 'en' | 'ar';
@@ -43,11 +44,11 @@ async function openApp(page: Page, lang: Lang): Promise<void> {
 async function signInSellerOfPage1(page: Page, lang: Lang): Promise<void> {
   await page.getByText(texts[lang].seller).click();
   const entry = screenOf(page, 'SendOTP');
-  await entry.getByTestId('phone-field').fill(SELLER_OF_PAGE_1);
+  await replaceText(page, entry.getByTestId('phone-field'), SELLER_OF_PAGE_1);
   await entry.getByTestId('send-otp').click();
   const code = screenOf(page, 'VerifyNumber');
   await expect(code).toBeVisible();
-  await code.getByTestId('code-field').fill(CODE);
+  await replaceText(page, code.getByTestId('code-field'), CODE);
   await code.getByTestId('confirm').click();
   await expect.poll(() => routeStack(page), { timeout: 15_000 }).not.toContain('/verifyOtp');
 }

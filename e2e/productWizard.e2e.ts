@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
+import { CODE, replaceText } from './session';
+
 
 /**
  * The create wizard against the development server, as a seeded seller takes it: signed in
@@ -10,7 +12,6 @@ import { pushRoute, routeStack, watchNavigation } from './appRoutes';
  */
 
 const api = '/api/v1_91';
-const CODE = process.env.DEV_OTP_CODE ?? '123456';
 const SELLER_CHOICE = { en: 'Login as a Page Owner', ar: 'تسجيل الدخول كصاحب صفحة' };
 
 /** Signs the seller in through the sign-in screens; gives the token the app stored. */
@@ -21,10 +22,10 @@ async function signIn(page: Page, phone: string, lang: 'en' | 'ar'): Promise<str
   await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
   await page.getByText(SELLER_CHOICE[lang]).click();
   const entry = page.getByTestId('screen-SendOTP');
-  await entry.getByTestId('phone-field').fill(phone);
+  await replaceText(page, entry.getByTestId('phone-field'), phone);
   await entry.getByTestId('send-otp').click();
   const code = page.getByTestId('screen-VerifyNumber');
-  await code.getByTestId('code-field').fill(CODE);
+  await replaceText(page, code.getByTestId('code-field'), CODE);
   await code.getByTestId('confirm').click();
   // a seeded seller lands on home or on the work-card list, with nothing below it
   await expect.poll(() => routeStack(page), { timeout: 20_000 }).toEqual([expect.stringMatching(/^\/(home|workCard)$/)]);
@@ -115,8 +116,8 @@ for (const journey of journeys) {
     const attributeStep = page.getByTestId('product-attributes-select');
     await expect(attributeStep.getByText(journey.attribute, { exact: true })).toBeVisible();
     await expect(attributeStep.getByTestId('dot-1')).toBeVisible();
-    await attributeStep.getByTestId('price').fill(journey.price);
-    await attributeStep.getByTestId('en-description').fill('Browser shirt');
+    await replaceText(page, attributeStep.getByTestId('price'), journey.price);
+    await replaceText(page, attributeStep.getByTestId('en-description'), 'Browser shirt');
     await shot(page, 'create-product-attribute-select', journey.lang);
     await attributeStep.getByTestId('attribute-tile').first().click();
     await attributeStep.getByTestId('value-2').click();
@@ -240,7 +241,7 @@ for (const journey of updates) {
     await expect(attributeStep).toBeVisible();
     await expect(attributeStep.getByTestId('price')).toHaveValue(before.price);
     await expect(attributeStep.getByText(journey.save).first()).toBeVisible();
-    await attributeStep.getByTestId('price').fill(journey.price);
+    await replaceText(page, attributeStep.getByTestId('price'), journey.price);
     await shot(page, 'update-product-attribute-select-price', journey.lang);
     const saved = page.waitForResponse((reply) => reply.url().endsWith(`${api}/page/owner/sellerprod/${chosen}/update`));
     await attributeStep.getByTestId('wizard-action').click();

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { routeStack, watchNavigation } from './appRoutes';
+import { CODE, replaceText } from './session';
+
 
 /*
  * Profiles against the development server, in both languages: a new customer signs in, fills the
@@ -10,7 +12,6 @@ import { routeStack, watchNavigation } from './appRoutes';
  */
 
 type Lang = 'en' | 'ar';
-const CODE = process.env.DEV_OTP_CODE ?? '123456';
 
 const TEXTS = {
   en: {
@@ -53,10 +54,10 @@ async function signIn(page: Page, lang: Lang, who: 'customer' | 'seller', phone:
   await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
   await page.getByText(TEXTS[lang][who]).click();
   const entry = page.getByTestId(who === 'seller' ? 'screen-SendOTP' : 'screen-UserSendOTP');
-  await entry.getByTestId('phone-field').fill(phone);
+  await replaceText(page, entry.getByTestId('phone-field'), phone);
   await entry.getByTestId('send-otp').click();
   const code = page.getByTestId(who === 'seller' ? 'screen-VerifyNumber' : 'screen-UserVerifyNumber');
-  await code.getByTestId('code-field').fill(CODE);
+  await replaceText(page, code.getByTestId('code-field'), CODE);
   await code.getByTestId('confirm').click();
   await expect.poll(() => routeStack(page), { timeout: 15_000 }).toEqual([landing]);
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
@@ -86,17 +87,6 @@ async function choose(page: Page, dropdown: string, label: string): Promise<void
   await page.getByTestId(`${dropdown}-menu`).getByText(label, { exact: true }).click();
 }
 
-/**
- * Replaces a rounded field's text as a user does, key by key: the field puts its cursor at the
- * end on every build, so a select-all-and-type lands behind the old text.
- */
-async function retype(field: Locator, text: string): Promise<void> {
-  const old = await field.inputValue();
-  await field.click();
-  await field.press('End');
-  for (let i = 0; i < old.length; i += 1) await field.press('Backspace');
-  await field.pressSequentially(text);
-}
 
 /** Drags the element by (dx, dy) with the mouse. */
 async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
@@ -126,7 +116,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(lang === 'en' ? 'Please enter your name' : 'يرجى إدخال اسمك')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('snack-bar-close').click();
     await expect(page.getByTestId('snack-bar')).toHaveCount(0);
-    await page.getByTestId('name-field').fill(' Layla ');
+    await replaceText(page, page.getByTestId('name-field'), ' Layla ');
     await choose(page, 'city-dropdown', t.city);
     await choose(page, 'sub-city-dropdown', lang === 'en' ? 'Karrada' : 'الكرادة');
 
@@ -177,7 +167,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(editor).toBeVisible();
     await expect(editor.getByTestId('sub-city-dropdown')).toContainText(lang === 'en' ? 'Karrada' : 'الكرادة');
     await screenshot(page, 'userEditProfile', lang);
-    await retype(editor.getByTestId('name-field'), 'Layla K');
+    await replaceText(page, editor.getByTestId('name-field'), 'Layla K');
     await editor.getByTestId('confirm-editing').click();
     await expect(editor).toHaveCount(0);
     await expect(pill(page, 'pill-name')).toHaveText('Layla K');
@@ -200,10 +190,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(t.profileInfo).first()).toBeVisible();
     await screenshot(page, 'createProfile', lang);
 
-    await page.getByTestId('page-en-name').fill('Layla Flowers');
-    await page.getByTestId('page-ar-name').fill('زهور ليلى');
-    await page.getByTestId('page-description').fill('Fresh flowers every morning');
-    await page.getByTestId('page-instagram').fill('instagram.com/layla.flowers');
+    await replaceText(page, page.getByTestId('page-en-name'), 'Layla Flowers');
+    await replaceText(page, page.getByTestId('page-ar-name'), 'زهور ليلى');
+    await replaceText(page, page.getByTestId('page-description'), 'Fresh flowers every morning');
+    await replaceText(page, page.getByTestId('page-instagram'), 'instagram.com/layla.flowers');
     await choose(page, 'city-dropdown', t.city);
     await choose(page, 'sub-city-dropdown', lang === 'en' ? 'Mansour' : 'المنصور');
 
@@ -248,7 +238,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(form.getByTestId('sub-city-dropdown')).toContainText(lang === 'en' ? 'Mansour' : 'المنصور');
     await expect(form.getByTestId('avatar-picked')).toBeVisible();
     await screenshot(page, 'editProfileInCreatingAccount', lang);
-    await retype(form.getByTestId('page-en-name'), 'Layla Roses');
+    await replaceText(page, form.getByTestId('page-en-name'), 'Layla Roses');
     await form.getByTestId('confirm-page').click();
     await expect.poll(() => routeStack(page)).toEqual(['/workCard']);
     const updated = (await account(request, token)) as { seller_account: Record<string, unknown> };

@@ -12,6 +12,7 @@ import {
   freshPhone,
   type Lang,
   registeredCustomer,
+  replaceText,
   seededSellerPhone,
   sellerWithEmptyPage,
   shown,
@@ -98,11 +99,7 @@ async function chooseFirst(page: Page, dropDown: string): Promise<void> {
 
 async function sendNumber(page: Page, screen: string): Promise<void> {
   const entry = page.getByTestId(`screen-${screen}`);
-  const field = entry.getByTestId('phone-field');
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(freshPhone());
+  await replaceText(page, entry.getByTestId('phone-field'), freshPhone());
   await entry.getByTestId('send-otp').click();
 }
 

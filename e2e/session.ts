@@ -95,3 +95,16 @@ export async function typeInto(page: Page, field: Locator, text: string): Promis
   await field.click();
   await page.keyboard.type(text);
 }
+
+/**
+ * Replaces a field's text as a user does: a click into it, the caret to the end, the old text
+ * deleted key by key, then the new keys.
+ */
+export async function replaceText(page: Page, field: Locator, text: string): Promise<void> {
+  const old = await field.inputValue();
+  await field.click();
+  await page.keyboard.press('End');
+  for (let i = 0; i < old.length; i += 1) await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+  await expect(field).toHaveValue(text);
+}

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
-import { API, apiSignIn, CODE, freshPhone, type Lang, registeredCustomer, seededSellerPhone, sellerWithEmptyPage } from './session';
+import { API, apiSignIn, CODE, freshPhone, type Lang, registeredCustomer, replaceText, seededSellerPhone, sellerWithEmptyPage } from './session';
 
 /*
  * Sign-in against the development server, in English and in Arabic: sellers and customers type
@@ -71,7 +71,7 @@ async function askForCode(page: Page, lang: Lang, who: 'seller' | 'customer', ph
   const entry = screenOf(page, who === 'seller' ? 'SendOTP' : 'UserSendOTP');
   await expect(entry).toBeVisible();
   if (shots) await shot(page, who === 'seller' ? '/login' : '/userlogin', lang);
-  await entry.getByTestId('phone-field').fill(phone);
+  await replaceText(page, entry.getByTestId('phone-field'), phone);
   await entry.getByTestId('send-otp').click();
   const code = screenOf(page, who === 'seller' ? 'VerifyNumber' : 'UserVerifyNumber');
   await expect(code).toBeVisible();
@@ -121,7 +121,7 @@ for (const lang of ['en', 'ar'] as const) {
       await entry.getByTestId('phone-field').click();
       await page.keyboard.type('07');
       await expect(entry.getByTestId('phone-field')).toHaveValue('07');
-      await entry.getByTestId('phone-field').fill(freshPhone());
+      await replaceText(page, entry.getByTestId('phone-field'), freshPhone());
       const login = page.waitForRequest((request) => request.url().endsWith(`${API}/auth/page/login`));
       await entry.getByTestId('send-otp').click();
       const code = screenOf(page, 'VerifyNumber');
@@ -195,7 +195,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(entry).toBeVisible();
       await shot(page, '/editUserNumber', lang);
       const fresh = freshPhone();
-      await entry.getByTestId('phone-field').fill(fresh);
+      await replaceText(page, entry.getByTestId('phone-field'), fresh);
       await entry.getByTestId('send-otp').click();
       const code = screenOf(page, 'EditUserNumberVerify');
       await expect(code).toBeVisible();
@@ -217,9 +217,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(entry.getByTestId('phone-field')).toHaveValue(phone);
       await shot(page, '/editPageNumber', lang);
       const fresh = freshPhone();
-      // the field keeps its cursor at the end, so it is emptied before the new number goes in
-      await entry.getByTestId('phone-field').fill('');
-      await entry.getByTestId('phone-field').fill(fresh);
+      await replaceText(page, entry.getByTestId('phone-field'), fresh);
       await entry.getByTestId('send-otp').click();
       const code = screenOf(page, 'EditPageNumberVerify');
       await expect(code).toBeVisible();

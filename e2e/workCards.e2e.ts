@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiSignIn, CODE, seededSellerPhone, typeInto } from './session';
+import { apiSignIn, CODE, replaceText, seededSellerPhone, typeInto } from './session';
 
 /**
  * A seller still in onboarding signs in and builds a work card: category path, two products, an
@@ -110,7 +110,7 @@ for (const [lang, pageId] of [['en', SEEDED_PAGES - 2], ['ar', SEEDED_PAGES - 1]
     page.on('request', (sent) => {
       if (sent.url().endsWith('/page/workcard/store')) stores += 1;
     });
-    await page.getByTestId('offer-entry-0-link').fill('http://192.168.1.5/post/7');
+    await replaceText(page, page.getByTestId('offer-entry-0-link'), 'http://192.168.1.5/post/7');
     await screenshot(page, '/addTags', lang);
     await page.getByTestId('add-tags-save').click();
     await expect(page.getByText(networkRefusal[lang])).toBeVisible();
