@@ -1,12 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 
-
 import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test';
 
 import { dragAcross } from './drag';
 import { replaceText } from './session';
-
 
 /**
  * Home, search, tag results and category results as a guest sees them, in English and in

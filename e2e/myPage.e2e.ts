@@ -6,7 +6,6 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { watchNavigation } from './appRoutes';
 import { CODE, replaceText } from './session';
 
-
 /*
  * The seller's page management against the development server, in English and in Arabic: a
  * seeded seller signs in, opens the own page from home, changes a work card's offer link, hides
@@ -66,7 +65,6 @@ async function signInToHome(page: Page, lang: Lang, phone: string): Promise<void
   await code.getByTestId('confirm').click();
   await expect(page.getByTestId('person-button')).toBeVisible({ timeout: 20_000 });
 }
-
 
 async function closeResult(page: Page, text: string): Promise<void> {
   const dialog = page.getByTestId('result-dialog');

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
 import { dragAcross } from './drag';
 import { CODE, replaceText } from './session';

@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
 import { CODE, replaceText } from './session';
 
-
 /**
  * The create wizard against the development server, as a seeded seller takes it: signed in
  * through the app's own sign-in screens, then the first step opened over the landing screen.

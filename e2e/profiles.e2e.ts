@@ -3,7 +3,6 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { routeStack, watchNavigation } from './appRoutes';
 import { CODE, replaceText } from './session';
 
-
 /*
  * Profiles against the development server, in both languages: a new customer signs in, fills the
  * profile with a map point and a birthday, then sees and edits it; a new seller signs in and
@@ -86,7 +85,6 @@ async function choose(page: Page, dropdown: string, label: string): Promise<void
   await page.getByTestId(dropdown).click();
   await page.getByTestId(`${dropdown}-menu`).getByText(label, { exact: true }).click();
 }
-
 
 /** Drags the element by (dx, dy) with the mouse. */
 async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
