@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { watchNavigation } from './appRoutes';
-import { CODE, replaceText } from './session';
+import { CODE, enterNumberAndCode, replaceText } from './session';
 
 /*
  * The seller's page management against the development server, in English and in Arabic: a
@@ -57,12 +57,7 @@ async function signInToHome(page: Page, lang: Lang, phone: string): Promise<void
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
   await page.getByText(texts[lang].seller).click();
-  const entry = screenOf(page, 'SendOTP');
-  await replaceText(page, entry.getByTestId('phone-field'), phone);
-  await entry.getByTestId('send-otp').click();
-  const code = screenOf(page, 'VerifyNumber');
-  await replaceText(page, code.getByTestId('code-field'), CODE);
-  await code.getByTestId('confirm').click();
+  await enterNumberAndCode(page, 'seller', phone);
   await expect(page.getByTestId('person-button')).toBeVisible({ timeout: 20_000 });
 }
 

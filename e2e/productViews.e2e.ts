@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
 import { dragAcross } from './drag';
-import { CODE, replaceText } from './session';
+import { enterNumberAndCode } from './session';
 
 /*
  * Store-product lists and views against the development server, in English and in Arabic: a
@@ -42,13 +42,7 @@ async function openApp(page: Page, lang: Lang): Promise<void> {
 
 async function signInSellerOfPage1(page: Page, lang: Lang): Promise<void> {
   await page.getByText(texts[lang].seller).click();
-  const entry = screenOf(page, 'SendOTP');
-  await replaceText(page, entry.getByTestId('phone-field'), SELLER_OF_PAGE_1);
-  await entry.getByTestId('send-otp').click();
-  const code = screenOf(page, 'VerifyNumber');
-  await expect(code).toBeVisible();
-  await replaceText(page, code.getByTestId('code-field'), CODE);
-  await code.getByTestId('confirm').click();
+  await enterNumberAndCode(page, 'seller', SELLER_OF_PAGE_1);
   await expect.poll(() => routeStack(page), { timeout: 15_000 }).not.toContain('/verifyOtp');
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
-import { CODE, replaceText } from './session';
+import { enterNumberAndCode, replaceText } from './session';
 
 /**
  * The create wizard against the development server, as a seeded seller takes it: signed in
@@ -20,12 +20,7 @@ async function signIn(page: Page, phone: string, lang: 'en' | 'ar'): Promise<str
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
   await page.getByText(SELLER_CHOICE[lang]).click();
-  const entry = page.getByTestId('screen-SendOTP');
-  await replaceText(page, entry.getByTestId('phone-field'), phone);
-  await entry.getByTestId('send-otp').click();
-  const code = page.getByTestId('screen-VerifyNumber');
-  await replaceText(page, code.getByTestId('code-field'), CODE);
-  await code.getByTestId('confirm').click();
+  await enterNumberAndCode(page, 'seller', phone);
   // a seeded seller lands on home or on the work-card list, with nothing below it
   await expect.poll(() => routeStack(page), { timeout: 20_000 }).toEqual([expect.stringMatching(/^\/(home|workCard)$/)]);
   const token = await page.evaluate(() => window.sessionStorage.getItem('token'));

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { routeStack, watchNavigation } from './appRoutes';
-import { CODE, replaceText } from './session';
+import { enterNumberAndCode, replaceText } from './session';
 
 /*
  * Profiles against the development server, in both languages: a new customer signs in, fills the
@@ -52,12 +52,7 @@ async function signIn(page: Page, lang: Lang, who: 'customer' | 'seller', phone:
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByText(lang === 'en' ? 'English' : 'العربية', { exact: true }).click();
   await page.getByText(TEXTS[lang][who]).click();
-  const entry = page.getByTestId(who === 'seller' ? 'screen-SendOTP' : 'screen-UserSendOTP');
-  await replaceText(page, entry.getByTestId('phone-field'), phone);
-  await entry.getByTestId('send-otp').click();
-  const code = page.getByTestId(who === 'seller' ? 'screen-VerifyNumber' : 'screen-UserVerifyNumber');
-  await replaceText(page, code.getByTestId('code-field'), CODE);
-  await code.getByTestId('confirm').click();
+  await enterNumberAndCode(page, who, phone);
   await expect.poll(() => routeStack(page), { timeout: 15_000 }).toEqual([landing]);
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
   const token = await page.evaluate(() => window.sessionStorage.getItem('token'));

@@ -108,3 +108,18 @@ export async function replaceText(page: Page, field: Locator, text: string): Pro
   await page.keyboard.type(text);
   await expect(field).toHaveValue(text);
 }
+
+/**
+ * On the phone screen the account choice opened: types the number, sends it, types the
+ * development code on the code screen and confirms it.
+ */
+export async function enterNumberAndCode(page: Page, who: 'seller' | 'customer', phone: string): Promise<void> {
+  const [entryScreen, codeScreen] = who === 'seller' ? ['SendOTP', 'VerifyNumber'] : ['UserSendOTP', 'UserVerifyNumber'];
+  const entry = page.getByTestId(`screen-${entryScreen}`);
+  await replaceText(page, entry.getByTestId('phone-field'), phone);
+  await entry.getByTestId('send-otp').click();
+  const code = page.getByTestId(`screen-${codeScreen}`);
+  await expect(code).toBeVisible();
+  await replaceText(page, code.getByTestId('code-field'), CODE);
+  await code.getByTestId('confirm').click();
+}

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiSignIn, CODE, replaceText, seededSellerPhone, typeInto } from './session';
+import { apiSignIn, enterNumberAndCode, replaceText, seededSellerPhone } from './session';
 
 /**
  * A seller still in onboarding signs in and builds a work card: category path, two products, an
@@ -75,10 +75,7 @@ for (const [lang, pageId] of [['en', SEEDED_PAGES - 2], ['ar', SEEDED_PAGES - 1]
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await page.getByText(t.language, { exact: true }).click();
     await page.getByText(t.seller).click();
-    await typeInto(page, page.getByTestId('screen-SendOTP').getByTestId('phone-field'), seededSellerPhone(pageId));
-    await page.getByTestId('screen-SendOTP').getByTestId('send-otp').click();
-    await typeInto(page, page.getByTestId('screen-VerifyNumber').getByTestId('code-field'), CODE);
-    await page.getByTestId('screen-VerifyNumber').getByTestId('confirm').click();
+    await enterNumberAndCode(page, 'seller', seededSellerPhone(pageId));
     await expect(page.getByTestId('workcard-list-screen')).toBeVisible();
     await expect(page.getByTestId('app-bar').getByText(t.workCards)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
