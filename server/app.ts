@@ -19,6 +19,8 @@ import { registerCompression, registerWebBuild } from './webBuild';
 
 export { API_PREFIX };
 export const DEFAULT_DEV_CODE = '123456';
+/** where the database and the uploaded pictures go unless a setting names another place */
+export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
 
 export interface ServerOptions {
   dbFile?: string;
@@ -42,7 +44,7 @@ const here = __dirname;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const modules = options.modules ?? serverModules;
-  const dataDir = options.dataDir ?? path.join(here, 'data');
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const distDir = options.distDir ?? path.join(here, '..', 'dist');
   const remoteConfigFile = options.remoteConfigFile ?? path.join(here, 'remote-config.json');
   const log = options.log ?? ((line) => console.log(line));

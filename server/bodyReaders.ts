@@ -43,7 +43,7 @@ const FIELD_LABELS = {
 export type Field = keyof typeof FIELD_LABELS;
 
 /** A text that is longer than its field takes. */
-export function tooLong(key: Field) {
+function tooLong(key: Field) {
   const [en, ar] = FIELD_LABELS[key];
   return badInput(`${en} is too long`, `طول ${ar} يتجاوز الحد المسموح به`);
 }
@@ -68,7 +68,7 @@ export function text(body: Body, key: string): string | undefined {
 }
 
 /** A field of digits, whichever digits the keyboard typed, as ASCII; absent gives undefined. */
-export function digitsOf(body: Body, key: string): string | undefined {
+function digitsOf(body: Body, key: string): string | undefined {
   const value = text(body, key);
   return value === undefined ? undefined : asciiDigits(value).trim();
 }

@@ -13,7 +13,7 @@ const PRIVATE: LinkProblem = ['A link must lead to a public page, not to another
  * the trailing dots that name the same host, and an IPv4 address however its numbers are
  * written. Null for a text that is no host.
  */
-export function normalisedHost(host: string): string | null {
+function normalisedHost(host: string): string | null {
   let name = host;
   // the first reading maps case, international names and their dots; the second reads the
   // numbers of an IPv4 address that trailing dots hid from the first
@@ -30,7 +30,7 @@ export function normalisedHost(host: string): string | null {
 }
 
 /** A host that only names a machine of the seller's own network (or the server's), never a public post. */
-export function isPrivateHost(host: string): boolean {
+function isPrivateHost(host: string): boolean {
   const name = normalisedHost(host)?.replace(/^\[|\]$/g, '');
   if (!name) return true;
   if (!name.includes('.') || /\.(local|localhost|internal|lan|home)$/.test(name)) return true;
@@ -42,7 +42,8 @@ export function isPrivateHost(host: string): boolean {
   return name.includes(':');
 }
 
-function problemOf(address: string): LinkProblem | null {
+/** Why a link written with its scheme (a product's post) is refused, or null when it is a public web link. */
+export function linkProblem(address: string): LinkProblem | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -53,15 +54,10 @@ function problemOf(address: string): LinkProblem | null {
   return isPrivateHost(url.hostname) ? PRIVATE : null;
 }
 
-/** Why a link written with its scheme (a product's post) is refused, or null when it is a public web link. */
-export function linkProblem(text: string): LinkProblem | null {
-  return problemOf(text);
-}
-
 /**
  * Why a page's link is refused, or null. The page forms send a link as the seller typed it, often
  * without a scheme, and the page view opens it with "https://" put in front; it is checked as opened.
  */
 export function pageLinkProblem(text: string): LinkProblem | null {
-  return problemOf(/^https?:\/\//i.test(text) ? text : `https://${text}`);
+  return linkProblem(/^https?:\/\//i.test(text) ? text : `https://${text}`);
 }

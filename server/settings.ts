@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { DEFAULT_DEV_CODE, type ServerOptions } from './app';
+import { DEFAULT_DATA_DIR, DEFAULT_DEV_CODE, type ServerOptions } from './app';
 
 export interface ServerSettings extends ServerOptions {
   port: number;
@@ -13,7 +13,7 @@ export interface ServerSettings extends ServerOptions {
 /** The server's settings from its environment; unset ones keep their defaults. */
 export function serverSettings(env: Record<string, string | undefined>): ServerSettings {
   // the uploaded pictures and, unless DB_FILE names another place, the database
-  const dataDir = env.DATA_DIR || path.join(__dirname, 'data');
+  const dataDir = env.DATA_DIR || DEFAULT_DATA_DIR;
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '127.0.0.1',

@@ -93,13 +93,9 @@ export class RouteGenerator {
    */
   static generateRoute(text: string | null | undefined): ReactElement {
     const name = routeNameOf(text);
-    for (const entry of routeTable) {
-      if (entry.name === name) {
-        const Screen = entry.screen;
-        return <Screen />;
-      }
-    }
-    return RouteGenerator.errorRoute();
+    if (name === null) return RouteGenerator.errorRoute();
+    const Screen = screens[name].screen;
+    return <Screen />;
   }
 
   static errorRoute(): ReactElement {

@@ -1,8 +1,8 @@
 import { Refusal } from '../replies';
 
 /** Wrong codes a number may be sent in one window before it is stopped. */
-export const WRONG_CODES_PER_WINDOW = 5;
-export const WRONG_CODE_WINDOW_MS = 10 * 60 * 1000;
+const WRONG_CODES_PER_WINDOW = 5;
+const WRONG_CODE_WINDOW_MS = 10 * 60 * 1000;
 
 interface Window {
   opened: number;

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useLatest } from '../utils/useLatest';
 import { pop } from './navigator';
 import { isNavigatorDispatching } from './reactNavigationBackend';
 
@@ -25,17 +26,14 @@ const layers: (() => void)[] = [];
  * itself and calls the same `close`.
  */
 export function useBackLayer(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
+  const latest = useLatest(close);
 
   useEffect(() => {
     if (!open) return undefined;
     const layer = () => latest.current();
     layers.push(layer);
     return () => void layers.splice(layers.indexOf(layer), 1);
-  }, [open]);
+  }, [open, latest]);
 }
 
 /**
@@ -45,10 +43,7 @@ export function useBackLayer(open: boolean, close: () => void): void {
  */
 export function useBackInterceptor(handler: BackHandlerFn): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
 
   useEffect(() => {
     const entry: Interceptor = { handle: () => latest.current(), isFocused: () => navigation?.isFocused() ?? true };
@@ -70,7 +65,7 @@ export function useBackInterceptor(handler: BackHandlerFn): void {
       releases.push(() => subscription.remove());
     }
     return () => releases.forEach((release) => release());
-  }, [navigation]);
+  }, [navigation, latest]);
 }
 
 /**

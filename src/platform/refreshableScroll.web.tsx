@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -22,11 +22,14 @@ interface Pull {
  */
 export function RefreshableScrollView({ refreshing, onRefresh, children, style, ref, ...scrollProps }: RefreshableScrollProps) {
   const scroll = useRef<ScrollView>(null);
-  const attach = (view: ScrollView | null) => {
-    scroll.current = view;
-    if (typeof ref === 'function') ref(view);
-    else if (ref) ref.current = view;
-  };
+  const attach = useCallback(
+    (view: ScrollView | null) => {
+      scroll.current = view;
+      if (typeof ref === 'function') ref(view);
+      else if (ref) ref.current = view;
+    },
+    [ref],
+  );
   const [distance, setDistance] = useState(0);
   const refresh = useRef(onRefresh);
   useEffect(() => {

@@ -125,7 +125,6 @@ function sendWatched(outgoing: Outgoing, limit: TransferLimit): Promise<Answer> 
 
 /** A body as the callers read it: decoded JSON when it reads as JSON, otherwise its text. */
 function decode(text: string): unknown {
-  if (text === '') return text;
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -154,7 +153,7 @@ export function isNoAuthentication(error: unknown): boolean {
   return error instanceof CustomException && error.message === NO_AUTHENTICATION;
 }
 
-export function toCustomException(error: unknown): CustomException {
+function toCustomException(error: unknown): CustomException {
   if (!(error instanceof HttpFailure)) return new CustomException(CONNECT_FAILURE);
   const { status, data } = error.reply;
   if (status === 401) return new CustomException(NO_AUTHENTICATION);

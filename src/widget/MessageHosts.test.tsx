@@ -109,7 +109,9 @@ describe('centred message', () => {
 describe('error dialog', () => {
   test.each([[''], [null], [undefined]])('with no text (%j) says "Error! Try Again" and has no button', (text) => {
     renderHosts();
-    act(() => showErrorDialog(text));
+    act(() => {
+      showErrorDialog(text);
+    });
     expect(screen.getByText('Error! Try Again')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-dialog-action')).toBeNull();
     expect(styleOf({ testID: 'error-dialog' }).backgroundColor).toBe(colors.errorRed);
@@ -132,7 +134,9 @@ describe('error dialog', () => {
 
   test('closes by the back action', () => {
     renderHosts();
-    act(() => showErrorDialog('Check your internet connection'));
+    act(() => {
+      showErrorDialog('Check your internet connection');
+    });
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
@@ -146,7 +150,9 @@ describe('error dialog', () => {
   ])('with an action, the button title %j reads %j; the tap runs the action and leaves the dialog up', (title, label) => {
     renderHosts();
     const action = jest.fn();
-    act(() => showErrorDialog('No Aunthentication', { action, actionBtnTitle: title }));
+    act(() => {
+      showErrorDialog('No Aunthentication', { action, actionBtnTitle: title });
+    });
     fireEvent.press(screen.getByText(label));
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();

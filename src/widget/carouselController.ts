@@ -51,14 +51,9 @@ export function itemAt(page: number, count: number, endless: boolean): number {
   return ((whole % count) + count) % count;
 }
 
-/** Whether a carousel of this many items wraps round: an endless one does once it has two. */
-export function wrapsRound(count: number, endless: boolean): boolean {
-  return endless && count > 1;
-}
-
 /** How far a finger travels (px) or how fast it flicks (px/ms) to turn an item. */
-export const TURN_DISTANCE = 40;
-export const TURN_SPEED = 0.5;
+const TURN_DISTANCE = 40;
+const TURN_SPEED = 0.5;
 
 /** Where the finger leaves the carousel while it drags: the page under it, kept within a bounded carousel. */
 export function dragPosition(startPage: number, travelled: number, itemExtent: number, count: number, wraps: boolean): number {

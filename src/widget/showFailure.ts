@@ -7,12 +7,8 @@ import { showErrorDialog } from '../utils/showErrorDialog';
 
 /** The error dialog of a failed request: the failure's text, and "Try Again" closes only the dialog. */
 export function showFailure(error: unknown, texts: AppLocalizations = localizationsFor(AuthData.lang)): void {
-  let dialogId: number | undefined;
-  showErrorDialog(failureText(error), {
+  const dialogId = showErrorDialog(failureText(error), {
     actionBtnTitle: texts.tryAgain,
-    action: () => {
-      if (dialogId !== undefined) messageStore.closeDialog(dialogId);
-    },
+    action: () => messageStore.closeDialog(dialogId),
   });
-  dialogId = messageStore.dialogs[messageStore.dialogs.length - 1]?.id;
 }

@@ -1,6 +1,5 @@
 import { makeObservable, observable } from 'mobx';
 
-
 import { readList, readMap } from '../../models/json';
 import { Attribute } from '../../models/products/attribute';
 import { EcomProduct } from '../../models/products/ecomProduct';

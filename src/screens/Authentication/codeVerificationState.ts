@@ -14,10 +14,10 @@ import { pop, pushNamedAndRemoveUntil } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routeNames';
 import { failureText } from '../../services/customException';
 import { colors } from '../../theme/colors';
-import { messageStore } from '../../utils/messageStore';
 import { showErrorDialog } from '../../utils/showErrorDialog';
 import { showSnackBar } from '../../utils/showSnackBar';
 import { TextEditingController } from '../../utils/textEditingController';
+import { showFailure } from '../../widget/showFailure';
 import { Countdown, formatTime } from './countdown';
 
 export type CodeVerificationKind = 'VerifyNumber' | 'UserVerifyNumber' | 'EditUserNumberVerify' | 'EditPageNumberVerify';
@@ -232,7 +232,7 @@ export class CodeVerificationState {
     try {
       answer = await this.rules.confirm(this.authController, this.phoneController.text, code);
     } catch (error) {
-      if (this.shown) showRetryDialog(failureText(error), texts.tryAgain);
+      if (this.shown) showFailure(error, texts);
       return;
     }
     await this.rules.confirmed(this, typeof answer === 'object' ? answer : null);
@@ -241,11 +241,4 @@ export class CodeVerificationState {
   startHomeLoads(): void {
     if (this.adsController && this.specialPagesController) startHomeLoads(this.adsController, this.specialPagesController);
   }
-}
-
-/** The error dialog whose button only closes it. */
-function showRetryDialog(text: string, title: string): void {
-  let id = -1;
-  showErrorDialog(text, { action: () => messageStore.closeDialog(id), actionBtnTitle: title });
-  id = messageStore.dialogs[messageStore.dialogs.length - 1]?.id ?? -1;
 }

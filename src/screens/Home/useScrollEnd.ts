@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
 import { type ScrollMetrics, scrollMetricsOf } from '../../utils/scrollMetrics';
+import { useLatest } from '../../utils/useLatest';
 
 const WEB_REST_MS = 150;
 
@@ -10,11 +11,8 @@ const WEB_REST_MS = 150;
  * the last scroll event stands for it once nothing has moved for a moment.
  */
 export function useScrollEnd(onEnd: (metrics: ScrollMetrics) => void) {
-  const latest = useRef(onEnd);
+  const latest = useLatest(onEnd);
   const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    latest.current = onEnd;
-  });
   useEffect(
     () => () => {
       if (rest.current) clearTimeout(rest.current);

@@ -159,6 +159,7 @@ function imageGrid(state: ProductImageSelectState, grid: RefObject<FlatList<Imag
 }
 
 const ProductImageSelect = observer(function ProductImageSelect({ twin }: { twin: WizardTwin }) {
+  const grid = useRef<FlatList<ImageModel | null>>(null);
   const state = useScreenState(() => new ProductImageSelectState(twin), {
     start: (made) => {
       made.initState();
@@ -170,7 +171,6 @@ const ProductImageSelect = observer(function ProductImageSelect({ twin }: { twin
   const texts = useLocalizations();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const grid = useRef<FlatList<ImageModel | null>>(null);
   const images = state.imagesController;
 
   const stripHeight = width / 3.25;

@@ -8,6 +8,7 @@ import type { EcomProduct } from '../../models/products/ecomProduct';
 import { pushNamed } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routeNames';
 import { atScrollEnd, type ScrollMetrics } from '../../utils/scrollMetrics';
+import { CREATE_WIZARD } from './productWizard';
 
 /** The two product mosaics: the seller's own store and a page's store seen by a customer. */
 abstract class ProductMosaicState {
@@ -55,7 +56,7 @@ export class ManageProductState extends ProductMosaicState {
   }
 
   openCreateWizard(): void {
-    void pushNamed('/create-product-category-select');
+    void pushNamed(CREATE_WIZARD.categoryRoute);
   }
 }
 

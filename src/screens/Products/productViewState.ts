@@ -10,13 +10,13 @@ import { AuthData } from '../../models/authData';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import type { Parents } from '../../models/products/parents';
 import { pop, pushNamed } from '../../navigation/navigator';
-import type { RouteName } from '../../navigation/routeNames';
 import { debugConsole } from '../../platform/debug';
 import { productShare } from '../../platform/productShare';
 import { defaultStoreImageUrl } from '../../services/pictureHosts';
 import { closeBottomSheet } from '../../utils/bottomSheetStore';
 import { showErrorDialog } from '../../utils/showErrorDialog';
 import { CarouselController } from '../../widget/carouselController';
+import { UPDATE_WIZARD } from './productWizard';
 
 export const PRICE_SUFFIX = '  دينار ';
 export const SHARE_CAPTION = 'تمت مشاركة هذا المنتج من تطبيق تازمير';
@@ -121,8 +121,6 @@ export class PageProductDetailsState extends ProductViewState {
   }
 }
 
-const UPDATE_WIZARD: RouteName = '/update-product-category-select';
-
 class PreparationFailed extends Error {}
 
 /** "/productDetails": the seller's own product, with editing and deleting. */
@@ -210,7 +208,7 @@ export class OwnerProductDetailsState extends ProductViewState {
       return;
     }
     this.ecomProductController.startEdit();
-    void pushNamed(UPDATE_WIZARD);
+    void pushNamed(UPDATE_WIZARD.categoryRoute);
   }
 }
 

@@ -14,6 +14,7 @@ export const WIZARD_DROPDOWN: DropdownPill = { fill: colors.lightGrey, menu: col
 export interface WizardTwin {
   kind: 'create' | 'update';
   title: (texts: AppLocalizations) => string;
+  categoryRoute: RouteName;
   imageRoute: RouteName;
   attributeRoute: RouteName;
   /** the create walk starts empty and loads the main categories; the update walk is prepared by the product view */
@@ -44,6 +45,7 @@ const UPDATE_ROUTES = ['/update-product-category-select', '/update-product-image
 export const CREATE_WIZARD: WizardTwin = {
   kind: 'create',
   title: (texts) => texts.createProduct,
+  categoryRoute: CREATE_ROUTES[0],
   imageRoute: CREATE_ROUTES[1],
   attributeRoute: CREATE_ROUTES[2],
   loadsMainCategories: true,
@@ -63,6 +65,7 @@ export const CREATE_WIZARD: WizardTwin = {
 export const UPDATE_WIZARD: WizardTwin = {
   kind: 'update',
   title: (texts) => texts.editProduct,
+  categoryRoute: UPDATE_ROUTES[0],
   imageRoute: UPDATE_ROUTES[1],
   attributeRoute: UPDATE_ROUTES[2],
   loadsMainCategories: false,

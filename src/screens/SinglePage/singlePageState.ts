@@ -9,7 +9,7 @@ import type { SellerAccount } from '../../models/user';
 import type { WorkCard } from '../../models/workCard';
 import { pop, pushNamed } from '../../navigation/navigator';
 import { failureText } from '../../services/customException';
-import { dialogClosed, newestDialogId } from '../../utils/dialogClosed';
+import { dialogClosed } from '../../utils/dialogClosed';
 import { withHttpsScheme } from '../../utils/linkScheme';
 import { openLink } from '../../utils/openLink';
 import { showErrorDialog } from '../../utils/showErrorDialog';
@@ -91,8 +91,7 @@ export class SinglePageState {
    */
   async workCardsFailed(error: unknown): Promise<void> {
     this.sellerAccountController.resetData();
-    showErrorDialog(failureText(error));
-    await dialogClosed(newestDialogId());
+    await dialogClosed(showErrorDialog(failureText(error)));
     try {
       await this.sellerAccountController.fetchPagesBySearch();
     } catch {

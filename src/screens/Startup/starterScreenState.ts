@@ -172,15 +172,13 @@ export class StarterScreenState {
   showConnectionError(): void {
     // the language was applied a moment ago; the texts follow it rather than the shell's locale
     const texts = localizationsFor(AuthData.lang);
-    let dialogId: number | undefined;
-    showErrorDialog(texts.checkInternetConnection, {
+    const dialogId = showErrorDialog(texts.checkInternetConnection, {
       actionBtnTitle: texts.tryAgain,
       action: () => {
-        if (dialogId !== undefined) messageStore.closeDialog(dialogId);
+        messageStore.closeDialog(dialogId);
         void pushNamed('/starter');
       },
     });
-    dialogId = messageStore.dialogs[messageStore.dialogs.length - 1]?.id;
   }
 
   /** The back action: asks before leaving. */

@@ -28,7 +28,7 @@ function itemsOf(list: readonly Named[]): DropdownItem[] {
 }
 
 export const AddWorkCard = observer(function AddWorkCard() {
-  const state = useScreenState(() => new AddWorkCardState(), { start: (made) => made.afterFirstFrame() });
+  const state = useScreenState(() => new AddWorkCardState());
   const texts = useLocalizations();
   const { fontFamily } = useAppTheme();
   const { width } = useWindowDimensions();

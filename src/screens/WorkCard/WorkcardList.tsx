@@ -25,7 +25,7 @@ const noWorkCards = require('../../../assets/ic_no_workcards.svg');
 const fadedGreen = `${colors.green}4B`;
 
 export const WorkcardList = observer(function WorkcardList() {
-  const state = useScreenState(() => new WorkcardListState(), { start: (made) => made.afterFirstFrame() });
+  const state = useScreenState(() => new WorkcardListState());
   const texts = useLocalizations();
   useBackInterceptor(() => {
     state.navigateBack();

@@ -46,7 +46,7 @@ export class AddWorkCardState {
     this.productController.workCardProducts = [];
   }
 
-  afterFirstFrame(): void {
+  initState(): void {
     void this.categoriesController.fetchCategoriesWithoutFilters().catch(() => undefined);
   }
 

@@ -27,7 +27,7 @@ export class WorkcardListState {
   }
 
   /** After the first frame: both lists load side by side; a failure leaves its list empty. */
-  afterFirstFrame(): void {
+  initState(): void {
     this.ecomProductController.resetProductData();
     void this.productController.fetchMyWorkcards().catch(() => undefined);
     void this.ecomProductController.fetchAllOwnerProducts().catch(() => undefined);
