@@ -14,16 +14,21 @@ export interface LocalizedNames {
   readonly en: string | null;
 }
 
-export const NO_NAMES: LocalizedNames = { ar: null, en: null };
+const NO_NAMES: LocalizedNames = { ar: null, en: null };
 
 export function readLocalizedNames(json: JsonMap | null): LocalizedNames {
   if (json === null) return NO_NAMES;
   return { ar: readNullableString(json, 'ar_name'), en: readNullableString(json, 'en_name') };
 }
 
-/** The name in the language current now: the Arabic one for Arabic, else the English one; empty when missing. */
+/** A text in the language current now: the Arabic one for Arabic, else the English one; empty when missing. */
+export function byLanguage(ar: string | null | undefined, en: string | null | undefined): string {
+  return (appLanguage.code === 'ar' ? ar : en) ?? '';
+}
+
+/** The name in the language current now. */
 export function pickName(names: LocalizedNames): string {
-  return (appLanguage.code === 'ar' ? names.ar : names.en) ?? '';
+  return byLanguage(names.ar, names.en);
 }
 
 /** The name in the language current now, read from "ar_name" or "en_name". */

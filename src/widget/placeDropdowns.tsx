@@ -4,8 +4,7 @@ import type { CityController } from '../controllers/cityController';
 import type { GenderController } from '../controllers/genderController';
 import type { SubCityController } from '../controllers/subCityController';
 import { useLocalizations } from '../l10n/useLocalizations';
-import { AuthData } from '../models/authData';
-import { parseDecimal } from '../models/localizedJson';
+import { parseDecimal , byLanguage } from '../models/localizedJson';
 import { CustomDropdownWithIcon, type DropdownItem } from './CustomDropdownWithIcon';
 
 interface Named {
@@ -18,7 +17,7 @@ interface Named {
 export function namedItems(list: readonly Named[]): DropdownItem[] {
   return list.map((entry) => ({
     value: String(entry.id),
-    child: (AuthData.lang === 'ar' ? entry.arName : entry.enName) ?? '',
+    child: byLanguage(entry.arName, entry.enName),
   }));
 }
 

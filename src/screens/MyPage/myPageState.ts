@@ -7,6 +7,7 @@ import { ProductController } from '../../controllers/productController';
 import { put } from '../../controllers/registry';
 import { localizationsFor } from '../../l10n/appLocalizationsDelegate';
 import { AuthData } from '../../models/authData';
+import { byLanguage } from '../../models/localizedJson';
 import type { SellerAccount, User } from '../../models/user';
 import type { WorkCard } from '../../models/workCard';
 import { pop, pushNamed } from '../../navigation/navigator';
@@ -123,7 +124,7 @@ export class MyPageState {
   /** A category name of a card in the app's language; empty when missing. */
   cardName(card: WorkCard, part: 'category' | 'subCategory' | 'childCategory'): string {
     const named = card[part];
-    return (AuthData.lang === 'ar' ? named.arName : named.enName) ?? '';
+    return byLanguage(named.arName, named.enName);
   }
 
   copyToClipboard(holder: TextEditingController): Promise<void> {

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { useLocalizations, useTextDirection } from '../../l10n/useLocalizations';
 import { AuthData } from '../../models/authData';
+import { byLanguage } from '../../models/localizedJson';
 import type { Attribute } from '../../models/products/attribute';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import type { ImageModel } from '../../models/products/imageModel';
@@ -24,7 +25,6 @@ import { LoadingDialog } from '../../widget/LoadingDialog';
 import { useScreenState } from '../../widget/useScreenState';
 import {
   buildCategoryBreadcrumbs,
-  byLanguage,
   OwnerProductDetailsState,
   PageProductDetailsState,
   PRICE_SUFFIX,

@@ -3,7 +3,7 @@ import { LoadingController } from '../../controllers/loadingController';
 import { put } from '../../controllers/registry';
 import { SellerAccountController } from '../../controllers/sellerAccountController';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { AuthData } from '../../models/authData';
+import { byLanguage } from '../../models/localizedJson';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import { pushNamed } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routeNames';
@@ -66,7 +66,7 @@ export class PageProductsState extends ProductMosaicState {
 
   title(): string {
     const page = this.sellerAccountController.selectedPage;
-    return (AuthData.lang === 'ar' ? page?.arName : page?.enName) ?? '';
+    return byLanguage(page?.arName, page?.enName);
   }
 
   protected loadMore(): void {

@@ -7,6 +7,7 @@ import { LoadingController } from '../../controllers/loadingController';
 import { put } from '../../controllers/registry';
 import { SellerAccountController } from '../../controllers/sellerAccountController';
 import { AuthData } from '../../models/authData';
+import { byLanguage } from '../../models/localizedJson';
 import type { EcomProduct } from '../../models/products/ecomProduct';
 import type { Parents } from '../../models/products/parents';
 import { pop, pushNamed } from '../../navigation/navigator';
@@ -23,11 +24,6 @@ export const SHARE_CAPTION = 'تمت مشاركة هذا المنتج من تط�
 export const SHARED_FILE_NAME = 'product.jpg';
 /** the capture waits this long after it is asked, so the last frame is drawn */
 export const CAPTURE_DELAY_MS = 20;
-
-/** A text by language: the Arabic one in Arabic, the English one otherwise; missing is empty. */
-export function byLanguage(ar: string | null | undefined, en: string | null | undefined): string {
-  return (AuthData.lang === 'ar' ? ar : en) ?? '';
-}
 
 /** The category path as one line: the names from the top down with " > " between them. */
 export function buildCategoryBreadcrumbs(parents: readonly Parents[] | null): string {
