@@ -88,16 +88,12 @@ describe('the tag results differ from the home search', () => {
     ['tags', true],
   ])('an emptied field on %s writes "Empty" to the console: %p', async (where, logs) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      serveHome();
-      taggedSearch();
-      render(where === 'home' ? <Home /> : <TagsFilter />);
-      fireEvent.changeText(screen.getByTestId('search-field'), '');
-      await act(() => jest.advanceTimersByTimeAsync(500));
-      expect(consoleLines.includes('Empty')).toBe(logs);
-    } finally {
-      jest.useRealTimers();
-    }
+    serveHome();
+    taggedSearch();
+    render(where === 'home' ? <Home /> : <TagsFilter />);
+    fireEvent.changeText(screen.getByTestId('search-field'), '');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(consoleLines.includes('Empty')).toBe(logs);
   });
 });
 

@@ -374,29 +374,25 @@ describe('multi-select', () => {
 
   test('opening a tile scrolls the page 300 further, linearly over 500 ms; closing it does not', () => {
     jest.useFakeTimers();
-    try {
-      const page = new ScrollPosition();
-      const moves: number[] = [];
-      page.attach((offset) => moves.push(offset));
-      page.onScroll(120, 2000);
-      const state = new CustomMultiselectDropDownState(false, [], () => undefined);
-      state.toggle(page);
-      expect(state.openedAtOffset).toBe(120);
-      jest.advanceTimersByTime(OPEN_SCROLL_MS / 2);
-      expect(page.offset).toBeGreaterThan(120 + OPEN_SCROLL_BY * 0.4);
-      expect(page.offset).toBeLessThan(120 + OPEN_SCROLL_BY * 0.6);
-      jest.advanceTimersByTime(OPEN_SCROLL_MS);
-      expect(page.offset).toBe(120 + OPEN_SCROLL_BY);
-      // linear: every frame moves the same distance
-      const steps = moves.map((offset, index) => offset - (index === 0 ? 120 : moves[index - 1]));
-      for (const step of steps) expect(step).toBeCloseTo(steps[0], 6);
-      const count = moves.length;
-      state.toggle(page);
-      jest.advanceTimersByTime(OPEN_SCROLL_MS);
-      expect(moves).toHaveLength(count);
-    } finally {
-      jest.useRealTimers();
-    }
+    const page = new ScrollPosition();
+    const moves: number[] = [];
+    page.attach((offset) => moves.push(offset));
+    page.onScroll(120, 2000);
+    const state = new CustomMultiselectDropDownState(false, [], () => undefined);
+    state.toggle(page);
+    expect(state.openedAtOffset).toBe(120);
+    jest.advanceTimersByTime(OPEN_SCROLL_MS / 2);
+    expect(page.offset).toBeGreaterThan(120 + OPEN_SCROLL_BY * 0.4);
+    expect(page.offset).toBeLessThan(120 + OPEN_SCROLL_BY * 0.6);
+    jest.advanceTimersByTime(OPEN_SCROLL_MS);
+    expect(page.offset).toBe(120 + OPEN_SCROLL_BY);
+    // linear: every frame moves the same distance
+    const steps = moves.map((offset, index) => offset - (index === 0 ? 120 : moves[index - 1]));
+    for (const step of steps) expect(step).toBeCloseTo(steps[0], 6);
+    const count = moves.length;
+    state.toggle(page);
+    jest.advanceTimersByTime(OPEN_SCROLL_MS);
+    expect(moves).toHaveLength(count);
   });
 });
 
