@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { movedBy, touchDown } from '../platform/testing/finger';
+import { movedX, touchDown } from '../platform/testing/finger';
 import { localeProvider, resetLocaleProviderForTesting } from '../provider/localeProvider';
 import { Carousel, SETTLE_MS } from './Carousel';
 import { CarouselController, dragPosition, itemAt, settlePage } from './carouselController';
@@ -31,7 +31,7 @@ function renderCarousel({ count = 3, endless = true, itemWidth = WIDTH, page = 0
 
 /** Where the item in the centre slot stands, from the carousel's left edge. */
 function currentX(): number {
-  return Math.round(movedBy(screen.getByTestId('current')).translateX ?? NaN);
+  return movedX(screen.getByTestId('current'));
 }
 
 const shownItem = () => screen.getByTestId('carousel').props['aria-valuenow'];

@@ -15,7 +15,7 @@ import { EcomProduct } from '../../models/products/ecomProduct';
 import { ImageModel } from '../../models/products/imageModel';
 import { currentStack, pop, resetNavigatorForTesting } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routeNames';
-import { movedBy, touchDown } from '../../platform/testing/finger';
+import { movedBy, swipe, touchDown } from '../../platform/testing/finger';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
 import { settle } from '../../platform/testing/settle';
 import { localeProvider } from '../../provider/localeProvider';
@@ -298,10 +298,8 @@ describe('carousel', () => {
   beforeEach(() => jest.useFakeTimers());
   const lit = () => screen.getAllByTestId(/^dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#241C4D');
   /** A swipe of the finger by `distance` across the carousel; then the picture settles. */
-  const swipe = (distance: number) => {
-    const finger = touchDown(screen.getByTestId('image-carousel'), 200);
-    for (let step = 1; step <= 4; step += 1) finger.moveTo(200 + (distance * step) / 4);
-    finger.lift();
+  const swipeAndSettle = (distance: number) => {
+    swipe(screen.getByTestId('image-carousel'), 200, 200 + distance);
     act(() => jest.advanceTimersByTime(SETTLE_MS));
   };
   /** The scale of each drawn page, in drawing order. */
@@ -312,12 +310,12 @@ describe('carousel', () => {
     earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
     render(<CreateProductAttributesSelect />);
     expect(lit()).toEqual([true, false, false]);
-    swipe(-150);
+    swipeAndSettle(-150);
     expect(lit()).toEqual([false, true, false]);
-    swipe(-150);
-    swipe(-150);
+    swipeAndSettle(-150);
+    swipeAndSettle(-150);
     expect(lit()).toEqual([true, false, false]);
-    swipe(150);
+    swipeAndSettle(150);
     expect(lit()).toEqual([false, false, true]);
   });
 
@@ -340,10 +338,10 @@ describe('carousel', () => {
     localeProvider().setLocale('ar');
     earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
     render(<CreateProductAttributesSelect />);
-    swipe(150);
+    swipeAndSettle(150);
     expect(lit()).toEqual([false, true, false]);
-    swipe(-150);
-    swipe(-150);
+    swipeAndSettle(-150);
+    swipeAndSettle(-150);
     expect(lit()).toEqual([false, false, true]);
   });
 
@@ -352,7 +350,7 @@ describe('carousel', () => {
     render(<CreateProductAttributesSelect />);
     expect(screen.getAllByTestId(/^dot-/)).toHaveLength(1);
     expect(screen.getAllByTestId('carousel-page')).toHaveLength(1);
-    swipe(-150);
+    swipeAndSettle(-150);
     expect(lit()).toEqual([true]);
   });
 });

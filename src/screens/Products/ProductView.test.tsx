@@ -12,7 +12,7 @@ import { EcomProduct } from '../../models/products/ecomProduct';
 import { SellerAccount, User } from '../../models/user';
 import { pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
 import { consoleLines } from '../../platform/testing/debug';
-import { movedBy, touchDown } from '../../platform/testing/finger';
+import { movedX, swipe, touchDown } from '../../platform/testing/finger';
 import { productShareFake } from '../../platform/testing/productShare';
 import { localeProvider } from '../../provider/localeProvider';
 import { defaultStoreImageUrl } from '../../services/pictureHosts';
@@ -119,29 +119,27 @@ describe("the customer's product view", () => {
     expect(defaultStoreImageUrl()).toBe('https://server.test/global_graphics/default-store-350x350.jpg');
   });
 
-  /** A swipe of the finger from `from` to `to` across the carousel, in steps 16 ms apart. */
-  const swipe = (from: number, to: number) => {
-    const finger = touchDown(screen.getByTestId('carousel'), from, 100);
-    for (let step = 1; step <= 4; step += 1) finger.moveTo(from + ((to - from) * step) / 4);
-    finger.lift();
+  /** A swipe of the finger from `from` to `to` across the carousel; then the picture settles. */
+  const swipeAndSettle = (from: number, to: number) => {
+    swipe(screen.getByTestId('carousel'), from, to, 100);
     act(() => jest.advanceTimersByTime(SETTLE_MS));
   };
   /** Where the slot that holds the picture stands, from the carousel's left edge. */
-  const pictureX = (picture: number) => Math.round(movedBy(screen.getByTestId(`carousel-page-${picture}`)).translateX ?? NaN);
+  const pictureX = (picture: number) => movedX(screen.getByTestId(`carousel-page-${picture}`));
 
   test('swiping moves the coloured dot, and from the last picture on to the first', async () => {
     await loadProduct();
     render(<PageProductDetails />);
     jest.useFakeTimers();
     expect(screen.getByTestId('dot-0-current')).toBeOnTheScreen();
-    swipe(300, 100);
+    swipeAndSettle(300, 100);
     expect(screen.getByTestId('dot-1-current')).toBeOnTheScreen();
-    swipe(300, 280); // too short to turn a page
+    swipeAndSettle(300, 280); // too short to turn a page
     expect(screen.getByTestId('dot-1-current')).toBeOnTheScreen();
-    swipe(300, 100);
-    swipe(300, 100);
+    swipeAndSettle(300, 100);
+    swipeAndSettle(300, 100);
     expect(screen.getByTestId('dot-0-current')).toBeOnTheScreen();
-    swipe(100, 300);
+    swipeAndSettle(100, 300);
     expect(screen.getByTestId('dot-2-current')).toBeOnTheScreen();
   });
 
