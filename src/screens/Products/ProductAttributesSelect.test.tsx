@@ -129,11 +129,6 @@ function edited(prodId: number): EcomProduct {
   return product;
 }
 
-/** The seller's back: the top screen closes. */
-function resetNavigatorTop(): void {
-  pop();
-}
-
 describe('create: publishing', () => {
   test('waits for the uploads, sends the body once on a double tap, then closes three screens and says so', async () => {
     const server = serve();
@@ -286,7 +281,8 @@ describe('back while the write runs', () => {
     await userEvent.press(screen.getByTestId('wizard-action'));
     await waitFor(() => expect(server.writes).toHaveLength(1));
     view.unmount();
-    for (let back = 0; back < backs; back += 1) resetNavigatorTop();
+    // the seller's back: the top screen closes
+    for (let back = 0; back < backs; back += 1) pop();
     answer();
     await act(settle);
     expect(currentStack()).toEqual(['/myPage', '/manageProduct']);
