@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { movedX, touchDown } from '../platform/testing/finger';
-import { localeProvider, resetLocaleProviderForTesting } from '../provider/localeProvider';
+import { localeProvider } from '../provider/localeProvider';
 import { Carousel, SETTLE_MS } from './Carousel';
 import { CarouselController, dragPosition, itemAt, settlePage } from './carouselController';
 
@@ -36,10 +36,7 @@ function currentX(): number {
 
 const shownItem = () => screen.getByTestId('carousel').props['aria-valuenow'];
 
-beforeEach(() => {
-  resetLocaleProviderForTesting();
-  jest.useFakeTimers();
-});
+beforeEach(() => jest.useFakeTimers());
 describe('carousel rules', () => {
   test.each<[number, number, boolean, number]>([
     [0, 3, true, 0],
