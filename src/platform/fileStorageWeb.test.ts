@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { fileStorage } from './fileStorage.web';
 import { formObject, mswServer } from './testing/msw';
 import { secureEntries } from './testing/secureStore';
+import { useFakeTimersKeepingTurns } from './testing/settle';
 import { TransferTimeout } from './transferLimit';
 
 // the web port reads the token through the secure store's port, here its fake
@@ -50,7 +51,7 @@ describe('file storage in the browser', () => {
 });
 
 test('an upload whose answer never comes fails after the time limit', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingTurns();
   let arrive = () => {};
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   storage();
