@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { fileStorage } from './fileStorage.web';
 import { formObject, mswServer } from './testing/msw';
 import { secureEntries } from './testing/secureStore';
-import { useFakeTimersKeepingTurns } from './testing/settle';
+import { held, useFakeTimersKeepingTurns } from './testing/settle';
 import { TransferTimeout } from './transferLimit';
 
 // the web port reads the token through the secure store's port, here its fake
@@ -52,18 +52,17 @@ describe('file storage in the browser', () => {
 
 test('an upload whose answer never comes fails after the time limit', async () => {
   useFakeTimersKeepingTurns();
-  let arrive = () => {};
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const arrived = held();
   storage();
   mswServer.use(
     http.post(`${ORIGIN}/dev/storage`, () => {
-      arrive();
+      arrived.release();
       return new Promise<never>(() => {});
     }),
   );
   let failure: unknown;
   const upload = fileStorage.upload(PICTURE, 'products/1.jpg').catch((error: unknown) => (failure = error));
-  await arrived;
+  await arrived.wait;
   await jest.advanceTimersByTimeAsync(29_000);
   expect(failure).toBeUndefined();
   await jest.advanceTimersByTimeAsync(1_000);

@@ -43,6 +43,13 @@ async function quietFor(maxTurns: number): Promise<void> {
   }
 }
 
+/** A promise held until the test lets it go: `wait` ends once `release()` is called. */
+export function held(): { release: () => void; wait: Promise<void> } {
+  let release: () => void = () => undefined;
+  const wait = new Promise<void>((resolve) => (release = resolve));
+  return { release, wait };
+}
+
 /**
  * Fake timers for the app's own timers, while the turns of the event loop (and so `settle()`, the
  * fake server and promise steps) run on as they would.

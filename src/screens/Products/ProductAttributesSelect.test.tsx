@@ -17,7 +17,7 @@ import { currentStack, pop, resetNavigatorForTesting } from '../../navigation/na
 import type { RouteName } from '../../navigation/routeNames';
 import { movedBy, swipe, touchDown } from '../../platform/testing/finger';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
-import { settle } from '../../platform/testing/settle';
+import { held, settle } from '../../platform/testing/settle';
 import { localeProvider } from '../../provider/localeProvider';
 import { messageStore } from '../../utils/messageStore';
 import { SETTLE_MS } from '../../widget/Carousel';
@@ -272,8 +272,8 @@ describe('back while the write runs', () => {
     ['update', 3, UpdateProductAttributesSelect, UPDATE_STACK],
     ['update', 4, UpdateProductAttributesSelect, UPDATE_STACK],
   ])('%s, %i screen(s) closed meanwhile: success closes only what is left of the wizard', async (kind, backs, Screen, stack) => {
-    let answer: () => void = () => undefined;
-    const server = serve(false, new Promise<void>((resolve) => (answer = resolve)));
+    const answer = held();
+    const server = serve(false, answer.wait);
     if (kind === 'update') edited(11);
     earlierSteps([uploaded(1)], ['/myPage', ...stack]);
     const view = render(<Screen />);
@@ -283,7 +283,7 @@ describe('back while the write runs', () => {
     view.unmount();
     // the seller's back: the top screen closes
     for (let back = 0; back < backs; back += 1) pop();
-    answer();
+    answer.release();
     await act(settle);
     expect(currentStack()).toEqual(['/myPage', '/manageProduct']);
     expect(messageStore.dialogs).toEqual([expect.objectContaining({ kind: 'result' })]);

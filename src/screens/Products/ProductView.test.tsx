@@ -14,6 +14,7 @@ import { pushNamed, resetNavigatorForTesting } from '../../navigation/navigator'
 import { consoleLines } from '../../platform/testing/debug';
 import { movedX, swipe, touchDown } from '../../platform/testing/finger';
 import { productShareFake } from '../../platform/testing/productShare';
+import { held } from '../../platform/testing/settle';
 import { localeProvider } from '../../provider/localeProvider';
 import { defaultStoreImageUrl } from '../../services/pictureHosts';
 import { bottomSheetStore } from '../../utils/bottomSheetStore';
@@ -297,16 +298,15 @@ describe("the owner's product view", () => {
     const navigator = resetNavigatorForTesting('/manageProduct');
     void pushNamed('/productDetails');
     await openMenu();
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const answer = held();
     const sent = serveProducts({
-      'POST /page/owner/sellerprod/:id/delete': [() => answered.then(() => ({ success: true, en_message: 'Deleted', ar_message: 'تم' }))],
+      'POST /page/owner/sellerprod/:id/delete': [() => answer.wait.then(() => ({ success: true, en_message: 'Deleted', ar_message: 'تم' }))],
       'GET /page/owner/sellerprod/getall': [listReply([], null)],
     });
     fireEvent.press(screen.getByTestId('delete-product'));
     await waitFor(() => expect(sent).toHaveLength(1));
     fireEvent.press(screen.getByTestId('delete-product'));
-    answer();
+    answer.release();
     await waitFor(() => expect(navigator.stack()).toEqual(['/manageProduct']));
     expect(sent.map((request) => request.path)).toEqual(['/page/owner/sellerprod/7/delete', '/page/owner/sellerprod/getall?page=1']);
     expect(messageStore.dialogs).toEqual([]);
@@ -394,15 +394,14 @@ describe('"Edit Product" prepares the update wizard along the category path', ()
     void pushNamed('/productDetails');
     const path = [{ id: 1 }, { id: 2 }, { id: 3 }];
     const { sent } = serveTree(path, 11);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const answer = held();
     // the last level answers only once the view is gone
-    const last = serveProducts({ 'GET /prod/sub3cat/:id/getall': [() => answered.then(() => ({ success: true, data: { Categories: [], Products: [{ id: 11, ar_name: 'ق', en_name: 'Q' }] } }))] });
+    const last = serveProducts({ 'GET /prod/sub3cat/:id/getall': [() => answer.wait.then(() => ({ success: true, data: { Categories: [], Products: [{ id: 11, ar_name: 'ق', en_name: 'Q' }] } }))] });
     await edit(path);
     await waitFor(() => expect(last).toHaveLength(1));
     act(() => navigator.pop());
     screen.unmount();
-    answer();
+    answer.release();
     await waitFor(() => expect(loading().isPreparing).toBe(false));
     expect(sent).toHaveLength(3);
     expect(navigator.stack()).toEqual(['/manageProduct']);
