@@ -72,11 +72,10 @@ describe('registry', () => {
         throw new Error('boom');
       }
     }
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const instance = put(Failing);
     await Promise.resolve();
     expect(find(Failing)).toBe(instance);
-    spy.mockRestore();
   });
 });
 

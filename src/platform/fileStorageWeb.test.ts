@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { fileStorage } from './fileStorage.web';
 import { formObject, mswServer } from './testing/msw';
 import { secureEntries } from './testing/secureStore';
+import { held, useFakeTimersKeepingTurns } from './testing/settle';
 import { TransferTimeout } from './transferLimit';
 
 // the web port reads the token through the secure store's port, here its fake
@@ -50,26 +51,21 @@ describe('file storage in the browser', () => {
 });
 
 test('an upload whose answer never comes fails after the time limit', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
-    let arrive = () => {};
-    const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    storage();
-    mswServer.use(
-      http.post(`${ORIGIN}/dev/storage`, () => {
-        arrive();
-        return new Promise<never>(() => {});
-      }),
-    );
-    let failure: unknown;
-    const upload = fileStorage.upload(PICTURE, 'products/1.jpg').catch((error: unknown) => (failure = error));
-    await arrived;
-    await jest.advanceTimersByTimeAsync(29_000);
-    expect(failure).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(1_000);
-    await upload;
-    expect(failure).toBeInstanceOf(TransferTimeout);
-  } finally {
-    jest.useRealTimers();
-  }
+  useFakeTimersKeepingTurns();
+  const arrived = held();
+  storage();
+  mswServer.use(
+    http.post(`${ORIGIN}/dev/storage`, () => {
+      arrived.release();
+      return new Promise<never>(() => {});
+    }),
+  );
+  let failure: unknown;
+  const upload = fileStorage.upload(PICTURE, 'products/1.jpg').catch((error: unknown) => (failure = error));
+  await arrived.wait;
+  await jest.advanceTimersByTimeAsync(29_000);
+  expect(failure).toBeUndefined();
+  await jest.advanceTimersByTimeAsync(1_000);
+  await upload;
+  expect(failure).toBeInstanceOf(TransferTimeout);
 });

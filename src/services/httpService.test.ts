@@ -4,7 +4,7 @@ import { AuthData } from '../models/authData';
 import { logLines } from '../platform/testing/debug';
 import { apiUrl, formFields, type FormField, mswServer } from '../platform/testing/msw';
 import { secureEntries } from '../platform/testing/secureStore';
-import { waitUntil } from '../platform/testing/settle';
+import { useFakeTimersKeepingTurns, waitUntil } from '../platform/testing/settle';
 import { apiBase, isAllowedOrigin } from './apiConfig';
 import { CustomException } from './customException';
 import { HttpService } from './httpService';
@@ -227,7 +227,7 @@ describe('HttpService success replies that do not read', () => {
 });
 
 describe('HttpService time limit', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(useFakeTimersKeepingTurns);
   /** A route whose reply never comes; resolves `arrived` once the request has reached it. */
   function never(method: 'get' | 'post', path: string) {
     let arrive = () => {};

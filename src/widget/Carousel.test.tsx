@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { movedBy, touchDown } from '../platform/testing/finger';
-import { localeProvider, resetLocaleProviderForTesting } from '../provider/localeProvider';
+import { movedX, touchDown } from '../platform/testing/finger';
+import { localeProvider } from '../provider/localeProvider';
 import { Carousel, SETTLE_MS } from './Carousel';
 import { CarouselController, dragPosition, itemAt, settlePage } from './carouselController';
 
@@ -31,15 +31,12 @@ function renderCarousel({ count = 3, endless = true, itemWidth = WIDTH, page = 0
 
 /** Where the item in the centre slot stands, from the carousel's left edge. */
 function currentX(): number {
-  return Math.round(movedBy(screen.getByTestId('current')).translateX ?? NaN);
+  return movedX(screen.getByTestId('current'));
 }
 
 const shownItem = () => screen.getByTestId('carousel').props['aria-valuenow'];
 
-beforeEach(() => {
-  resetLocaleProviderForTesting();
-  jest.useFakeTimers();
-});
+beforeEach(() => jest.useFakeTimers());
 describe('carousel rules', () => {
   test.each<[number, number, boolean, number]>([
     [0, 3, true, 0],

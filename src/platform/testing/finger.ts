@@ -59,10 +59,22 @@ export function touchDown(element: Element, x: number, y = 0) {
   };
 }
 
+/** A swipe of one finger from `from` to `to`: four evenly spaced moves 16 ms apart, then it lifts. */
+export function swipe(element: Element, from: number, to: number, y = 0): void {
+  const finger = touchDown(element, from, y);
+  for (let step = 1; step <= 4; step += 1) finger.moveTo(from + ((to - from) * step) / 4);
+  finger.lift();
+}
+
 /** The transform of the nearest view around `element` that is moved by one (a carousel's slot). */
 export function movedBy(element: Element): { translateX?: number; scale?: number } {
   let node: Element | null = element;
   while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
   const transform = (StyleSheet.flatten(node?.props.style)?.transform ?? []) as { translateX?: number; scale?: number }[];
   return Object.assign({}, ...transform);
+}
+
+/** Where the slot around `element` stands, from the carousel's left edge, in whole points. */
+export function movedX(element: Element): number {
+  return Math.round(movedBy(element).translateX ?? NaN);
 }

@@ -43,6 +43,21 @@ async function quietFor(maxTurns: number): Promise<void> {
   }
 }
 
+/** A promise held until the test lets it go: `wait` ends once `release()` is called. */
+export function held(): { release: () => void; wait: Promise<void> } {
+  let release: () => void = () => undefined;
+  const wait = new Promise<void>((resolve) => (release = resolve));
+  return { release, wait };
+}
+
+/**
+ * Fake timers for the app's own timers, while the turns of the event loop (and so `settle()`, the
+ * fake server and promise steps) run on as they would.
+ */
+export function useFakeTimersKeepingTurns(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
 /** Waits until the condition holds; only the test's own timeout bounds the wait. */
 export async function waitUntil(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => realSetTimeout(resolve, 2));

@@ -14,7 +14,7 @@ import { HomeCategories } from '../../models/homeCategories';
 import { SellerAccount, User } from '../../models/user';
 import { handleBackAction } from '../../navigation/backInterceptor';
 import { pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
-import { settle } from '../../platform/testing/settle';
+import { settle, useFakeTimersKeepingTurns } from '../../platform/testing/settle';
 import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { localeProvider } from '../../provider/localeProvider';
 import { colors } from '../../theme/colors';
@@ -311,7 +311,7 @@ describe('advertisements', () => {
   });
 
   describe('carousel timer', () => {
-    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    beforeEach(useFakeTimersKeepingTurns);
 
     test('moves on every 5 seconds, endlessly, and is cancelled with the screen', () => {
       serveHome();

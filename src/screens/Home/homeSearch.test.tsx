@@ -9,7 +9,7 @@ import { HomeCategories } from '../../models/homeCategories';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { consoleLines } from '../../platform/testing/debug';
 import { secureEntries } from '../../platform/testing/secureStore';
-import { settle } from '../../platform/testing/settle';
+import { settle, useFakeTimersKeepingTurns } from '../../platform/testing/settle';
 import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { shopVerificationUrl } from '../../services/shopVerification';
 import { colors } from '../../theme/colors';
@@ -35,7 +35,7 @@ async function turns(): Promise<void> {
 }
 
 describe('suggestions', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(useFakeTimersKeepingTurns);
   test('three letters typed within 500 ms send one request, for all three, 500 ms after the last', async () => {
     const sent = serveHome();
     renderHome();
@@ -88,7 +88,7 @@ describe('suggestions', () => {
 });
 
 describe('the suggestion card', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(useFakeTimersKeepingTurns);
   test('is 200 high and 72 narrower than the screen, and follows a new width over 200 ms', async () => {
     const window = Dimensions.get('window');
     serveHome();
@@ -116,7 +116,7 @@ describe('the suggestion card', () => {
 });
 
 describe('keyboard focus', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(useFakeTimersKeepingTurns);
   test('a tap on the page that no control takes drops the focus, and the suggestions with it', async () => {
     serveHome();
     renderHome();

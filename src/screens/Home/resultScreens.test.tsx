@@ -13,7 +13,7 @@ import { SellerAccount } from '../../models/user';
 import { handleBackAction } from '../../navigation/backInterceptor';
 import { resetNavigatorForTesting } from '../../navigation/navigator';
 import { consoleLines } from '../../platform/testing/debug';
-import { settle } from '../../platform/testing/settle';
+import { settle, useFakeTimersKeepingTurns } from '../../platform/testing/settle';
 import { fakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { colors } from '../../theme/colors';
 import { messageStore } from '../../utils/messageStore';
@@ -87,17 +87,13 @@ describe('the tag results differ from the home search', () => {
     ['home', false],
     ['tags', true],
   ])('an emptied field on %s writes "Empty" to the console: %p', async (where, logs) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      serveHome();
-      taggedSearch();
-      render(where === 'home' ? <Home /> : <TagsFilter />);
-      fireEvent.changeText(screen.getByTestId('search-field'), '');
-      await act(() => jest.advanceTimersByTimeAsync(500));
-      expect(consoleLines.includes('Empty')).toBe(logs);
-    } finally {
-      jest.useRealTimers();
-    }
+    useFakeTimersKeepingTurns();
+    serveHome();
+    taggedSearch();
+    render(where === 'home' ? <Home /> : <TagsFilter />);
+    fireEvent.changeText(screen.getByTestId('search-field'), '');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(consoleLines.includes('Empty')).toBe(logs);
   });
 });
 
@@ -208,7 +204,7 @@ describe('category results screen', () => {
     const sent = serveHome();
     categoryListing();
     put(AdsController).ads = [new Ad(4, 'https://img.test/4.png', 'https://ads.test/4'), new Ad(5, null, null)];
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimersKeepingTurns();
     const intervals = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
     try {

@@ -15,9 +15,9 @@ import { EcomProduct } from '../../models/products/ecomProduct';
 import { ImageModel } from '../../models/products/imageModel';
 import { currentStack, pop, resetNavigatorForTesting } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routeNames';
-import { movedBy, touchDown } from '../../platform/testing/finger';
+import { movedBy, swipe, touchDown } from '../../platform/testing/finger';
 import { apiUrl, mswServer } from '../../platform/testing/msw';
-import { settle } from '../../platform/testing/settle';
+import { held, settle } from '../../platform/testing/settle';
 import { localeProvider } from '../../provider/localeProvider';
 import { messageStore } from '../../utils/messageStore';
 import { SETTLE_MS } from '../../widget/Carousel';
@@ -127,11 +127,6 @@ function edited(prodId: number): EcomProduct {
   });
   put(EcomProductController).currentProduct = product;
   return product;
-}
-
-/** The seller's back: the top screen closes. */
-function resetNavigatorTop(): void {
-  pop();
 }
 
 describe('create: publishing', () => {
@@ -277,8 +272,8 @@ describe('back while the write runs', () => {
     ['update', 3, UpdateProductAttributesSelect, UPDATE_STACK],
     ['update', 4, UpdateProductAttributesSelect, UPDATE_STACK],
   ])('%s, %i screen(s) closed meanwhile: success closes only what is left of the wizard', async (kind, backs, Screen, stack) => {
-    let answer: () => void = () => undefined;
-    const server = serve(false, new Promise<void>((resolve) => (answer = resolve)));
+    const answer = held();
+    const server = serve(false, answer.wait);
     if (kind === 'update') edited(11);
     earlierSteps([uploaded(1)], ['/myPage', ...stack]);
     const view = render(<Screen />);
@@ -286,8 +281,9 @@ describe('back while the write runs', () => {
     await userEvent.press(screen.getByTestId('wizard-action'));
     await waitFor(() => expect(server.writes).toHaveLength(1));
     view.unmount();
-    for (let back = 0; back < backs; back += 1) resetNavigatorTop();
-    answer();
+    // the seller's back: the top screen closes
+    for (let back = 0; back < backs; back += 1) pop();
+    answer.release();
     await act(settle);
     expect(currentStack()).toEqual(['/myPage', '/manageProduct']);
     expect(messageStore.dialogs).toEqual([expect.objectContaining({ kind: 'result' })]);
@@ -298,10 +294,8 @@ describe('carousel', () => {
   beforeEach(() => jest.useFakeTimers());
   const lit = () => screen.getAllByTestId(/^dot-/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#241C4D');
   /** A swipe of the finger by `distance` across the carousel; then the picture settles. */
-  const swipe = (distance: number) => {
-    const finger = touchDown(screen.getByTestId('image-carousel'), 200);
-    for (let step = 1; step <= 4; step += 1) finger.moveTo(200 + (distance * step) / 4);
-    finger.lift();
+  const swipeAndSettle = (distance: number) => {
+    swipe(screen.getByTestId('image-carousel'), 200, 200 + distance);
     act(() => jest.advanceTimersByTime(SETTLE_MS));
   };
   /** The scale of each drawn page, in drawing order. */
@@ -312,12 +306,12 @@ describe('carousel', () => {
     earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
     render(<CreateProductAttributesSelect />);
     expect(lit()).toEqual([true, false, false]);
-    swipe(-150);
+    swipeAndSettle(-150);
     expect(lit()).toEqual([false, true, false]);
-    swipe(-150);
-    swipe(-150);
+    swipeAndSettle(-150);
+    swipeAndSettle(-150);
     expect(lit()).toEqual([true, false, false]);
-    swipe(150);
+    swipeAndSettle(150);
     expect(lit()).toEqual([false, false, true]);
   });
 
@@ -340,10 +334,10 @@ describe('carousel', () => {
     localeProvider().setLocale('ar');
     earlierSteps([uploaded(1), uploaded(2), uploaded(3)]);
     render(<CreateProductAttributesSelect />);
-    swipe(150);
+    swipeAndSettle(150);
     expect(lit()).toEqual([false, true, false]);
-    swipe(-150);
-    swipe(-150);
+    swipeAndSettle(-150);
+    swipeAndSettle(-150);
     expect(lit()).toEqual([false, false, true]);
   });
 
@@ -352,7 +346,7 @@ describe('carousel', () => {
     render(<CreateProductAttributesSelect />);
     expect(screen.getAllByTestId(/^dot-/)).toHaveLength(1);
     expect(screen.getAllByTestId('carousel-page')).toHaveLength(1);
-    swipe(-150);
+    swipeAndSettle(-150);
     expect(lit()).toEqual([true]);
   });
 });
@@ -374,29 +368,25 @@ describe('multi-select', () => {
 
   test('opening a tile scrolls the page 300 further, linearly over 500 ms; closing it does not', () => {
     jest.useFakeTimers();
-    try {
-      const page = new ScrollPosition();
-      const moves: number[] = [];
-      page.attach((offset) => moves.push(offset));
-      page.onScroll(120, 2000);
-      const state = new CustomMultiselectDropDownState(false, [], () => undefined);
-      state.toggle(page);
-      expect(state.openedAtOffset).toBe(120);
-      jest.advanceTimersByTime(OPEN_SCROLL_MS / 2);
-      expect(page.offset).toBeGreaterThan(120 + OPEN_SCROLL_BY * 0.4);
-      expect(page.offset).toBeLessThan(120 + OPEN_SCROLL_BY * 0.6);
-      jest.advanceTimersByTime(OPEN_SCROLL_MS);
-      expect(page.offset).toBe(120 + OPEN_SCROLL_BY);
-      // linear: every frame moves the same distance
-      const steps = moves.map((offset, index) => offset - (index === 0 ? 120 : moves[index - 1]));
-      for (const step of steps) expect(step).toBeCloseTo(steps[0], 6);
-      const count = moves.length;
-      state.toggle(page);
-      jest.advanceTimersByTime(OPEN_SCROLL_MS);
-      expect(moves).toHaveLength(count);
-    } finally {
-      jest.useRealTimers();
-    }
+    const page = new ScrollPosition();
+    const moves: number[] = [];
+    page.attach((offset) => moves.push(offset));
+    page.onScroll(120, 2000);
+    const state = new CustomMultiselectDropDownState(false, [], () => undefined);
+    state.toggle(page);
+    expect(state.openedAtOffset).toBe(120);
+    jest.advanceTimersByTime(OPEN_SCROLL_MS / 2);
+    expect(page.offset).toBeGreaterThan(120 + OPEN_SCROLL_BY * 0.4);
+    expect(page.offset).toBeLessThan(120 + OPEN_SCROLL_BY * 0.6);
+    jest.advanceTimersByTime(OPEN_SCROLL_MS);
+    expect(page.offset).toBe(120 + OPEN_SCROLL_BY);
+    // linear: every frame moves the same distance
+    const steps = moves.map((offset, index) => offset - (index === 0 ? 120 : moves[index - 1]));
+    for (const step of steps) expect(step).toBeCloseTo(steps[0], 6);
+    const count = moves.length;
+    state.toggle(page);
+    jest.advanceTimersByTime(OPEN_SCROLL_MS);
+    expect(moves).toHaveLength(count);
   });
 });
 

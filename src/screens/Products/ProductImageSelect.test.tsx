@@ -151,19 +151,15 @@ describe('picking and uploading', () => {
 
   test('two camera pictures in the same millisecond get different temporary files and storage names', async () => {
     cameraPictures(2);
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1766300000000);
-    try {
-      const state = new ProductImageSelectState(CREATE_WIZARD);
-      await state.cameraTapped();
-      await state.cameraTapped();
-      await act(settle);
-      expect(new Set(compressCalls.map((call) => call.target)).size).toBe(4);
-      expect(new Set(uploads.map((upload) => upload.path)).size).toBe(4);
-      expect(uploads.filter((upload) => upload.path.startsWith('products/1766300000000_'))).toHaveLength(2);
-      expect(state.selection.map((entry) => entry.asset)).toEqual([null, null]);
-    } finally {
-      now.mockRestore();
-    }
+    jest.spyOn(Date, 'now').mockReturnValue(1766300000000);
+    const state = new ProductImageSelectState(CREATE_WIZARD);
+    await state.cameraTapped();
+    await state.cameraTapped();
+    await act(settle);
+    expect(new Set(compressCalls.map((call) => call.target)).size).toBe(4);
+    expect(new Set(uploads.map((upload) => upload.path)).size).toBe(4);
+    expect(uploads.filter((upload) => upload.path.startsWith('products/1766300000000_'))).toHaveLength(2);
+    expect(state.selection.map((entry) => entry.asset)).toEqual([null, null]);
   });
 
   test.each([

@@ -12,8 +12,9 @@ import { EcomProduct } from '../../models/products/ecomProduct';
 import { SellerAccount, User } from '../../models/user';
 import { pushNamed, resetNavigatorForTesting } from '../../navigation/navigator';
 import { consoleLines } from '../../platform/testing/debug';
-import { movedBy, touchDown } from '../../platform/testing/finger';
+import { movedX, swipe, touchDown } from '../../platform/testing/finger';
 import { productShareFake } from '../../platform/testing/productShare';
+import { held } from '../../platform/testing/settle';
 import { localeProvider } from '../../provider/localeProvider';
 import { defaultStoreImageUrl } from '../../services/pictureHosts';
 import { bottomSheetStore } from '../../utils/bottomSheetStore';
@@ -119,29 +120,27 @@ describe("the customer's product view", () => {
     expect(defaultStoreImageUrl()).toBe('https://server.test/global_graphics/default-store-350x350.jpg');
   });
 
-  /** A swipe of the finger from `from` to `to` across the carousel, in steps 16 ms apart. */
-  const swipe = (from: number, to: number) => {
-    const finger = touchDown(screen.getByTestId('carousel'), from, 100);
-    for (let step = 1; step <= 4; step += 1) finger.moveTo(from + ((to - from) * step) / 4);
-    finger.lift();
+  /** A swipe of the finger from `from` to `to` across the carousel; then the picture settles. */
+  const swipeAndSettle = (from: number, to: number) => {
+    swipe(screen.getByTestId('carousel'), from, to, 100);
     act(() => jest.advanceTimersByTime(SETTLE_MS));
   };
   /** Where the slot that holds the picture stands, from the carousel's left edge. */
-  const pictureX = (picture: number) => Math.round(movedBy(screen.getByTestId(`carousel-page-${picture}`)).translateX ?? NaN);
+  const pictureX = (picture: number) => movedX(screen.getByTestId(`carousel-page-${picture}`));
 
   test('swiping moves the coloured dot, and from the last picture on to the first', async () => {
     await loadProduct();
     render(<PageProductDetails />);
     jest.useFakeTimers();
     expect(screen.getByTestId('dot-0-current')).toBeOnTheScreen();
-    swipe(300, 100);
+    swipeAndSettle(300, 100);
     expect(screen.getByTestId('dot-1-current')).toBeOnTheScreen();
-    swipe(300, 280); // too short to turn a page
+    swipeAndSettle(300, 280); // too short to turn a page
     expect(screen.getByTestId('dot-1-current')).toBeOnTheScreen();
-    swipe(300, 100);
-    swipe(300, 100);
+    swipeAndSettle(300, 100);
+    swipeAndSettle(300, 100);
     expect(screen.getByTestId('dot-0-current')).toBeOnTheScreen();
-    swipe(100, 300);
+    swipeAndSettle(100, 300);
     expect(screen.getByTestId('dot-2-current')).toBeOnTheScreen();
   });
 
@@ -299,16 +298,15 @@ describe("the owner's product view", () => {
     const navigator = resetNavigatorForTesting('/manageProduct');
     void pushNamed('/productDetails');
     await openMenu();
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const answer = held();
     const sent = serveProducts({
-      'POST /page/owner/sellerprod/:id/delete': [() => answered.then(() => ({ success: true, en_message: 'Deleted', ar_message: 'تم' }))],
+      'POST /page/owner/sellerprod/:id/delete': [() => answer.wait.then(() => ({ success: true, en_message: 'Deleted', ar_message: 'تم' }))],
       'GET /page/owner/sellerprod/getall': [listReply([], null)],
     });
     fireEvent.press(screen.getByTestId('delete-product'));
     await waitFor(() => expect(sent).toHaveLength(1));
     fireEvent.press(screen.getByTestId('delete-product'));
-    answer();
+    answer.release();
     await waitFor(() => expect(navigator.stack()).toEqual(['/manageProduct']));
     expect(sent.map((request) => request.path)).toEqual(['/page/owner/sellerprod/7/delete', '/page/owner/sellerprod/getall?page=1']);
     expect(messageStore.dialogs).toEqual([]);
@@ -396,15 +394,14 @@ describe('"Edit Product" prepares the update wizard along the category path', ()
     void pushNamed('/productDetails');
     const path = [{ id: 1 }, { id: 2 }, { id: 3 }];
     const { sent } = serveTree(path, 11);
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const answer = held();
     // the last level answers only once the view is gone
-    const last = serveProducts({ 'GET /prod/sub3cat/:id/getall': [() => answered.then(() => ({ success: true, data: { Categories: [], Products: [{ id: 11, ar_name: 'ق', en_name: 'Q' }] } }))] });
+    const last = serveProducts({ 'GET /prod/sub3cat/:id/getall': [() => answer.wait.then(() => ({ success: true, data: { Categories: [], Products: [{ id: 11, ar_name: 'ق', en_name: 'Q' }] } }))] });
     await edit(path);
     await waitFor(() => expect(last).toHaveLength(1));
     act(() => navigator.pop());
     screen.unmount();
-    answer();
+    answer.release();
     await waitFor(() => expect(loading().isPreparing).toBe(false));
     expect(sent).toHaveLength(3);
     expect(navigator.stack()).toEqual(['/manageProduct']);

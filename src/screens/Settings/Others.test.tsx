@@ -101,7 +101,7 @@ describe('the settings menu', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const load = keyValueStore.loadAll;
-    const spy = jest.spyOn(keyValueStore, 'loadAll').mockImplementation(async () => {
+    jest.spyOn(keyValueStore, 'loadAll').mockImplementation(async () => {
       await held;
       return load();
     });
@@ -115,7 +115,6 @@ describe('the settings menu', () => {
     await waitFor(() => expect(screen.queryByTestId('language-dialog')).toBeNull());
     expect(sent).toEqual(['stored-token ar']);
     expect(storedTexts.get('lang')).toBe('"ar"');
-    spy.mockRestore();
   });
 
   test.each([

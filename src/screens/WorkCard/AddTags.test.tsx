@@ -60,7 +60,6 @@ describe('offer tags and links', () => {
     expect(messageStore.snackBars[1]).toMatchObject({ text: 'an Offer must be selected for the product' });
     expect(scroll).toHaveBeenLastCalledWith(2, 500);
     expect(sent).toEqual([]);
-    scroll.mockRestore();
   });
 
   test('an entry with a flag at 1 is tested even with its offer switched off', async () => {
@@ -162,22 +161,18 @@ describe('offer tags and links', () => {
 describe('scrolling to an entry', () => {
   test('brings the entry to the top edge in 500 ms at an even pace', () => {
     jest.useFakeTimers();
-    try {
-      const positions: number[] = [];
-      const controller = new IndexScrollController();
-      controller.attach({ scrollTo: ({ y }) => void positions.push(y) });
-      controller.setItemOffset(2, 400);
-      controller.onScroll(100);
-      controller.scrollToIndex(2, 500);
-      act(() => jest.advanceTimersByTime(250));
-      const halfway = positions[positions.length - 1];
-      act(() => jest.advanceTimersByTime(400));
-      expect(halfway).toBeGreaterThan(200);
-      expect(halfway).toBeLessThan(300);
-      expect(positions[positions.length - 1]).toBe(400);
-    } finally {
-      jest.useRealTimers();
-    }
+    const positions: number[] = [];
+    const controller = new IndexScrollController();
+    controller.attach({ scrollTo: ({ y }) => void positions.push(y) });
+    controller.setItemOffset(2, 400);
+    controller.onScroll(100);
+    controller.scrollToIndex(2, 500);
+    act(() => jest.advanceTimersByTime(250));
+    const halfway = positions[positions.length - 1];
+    act(() => jest.advanceTimersByTime(400));
+    expect(halfway).toBeGreaterThan(200);
+    expect(halfway).toBeLessThan(300);
+    expect(positions[positions.length - 1]).toBe(400);
   });
 
   test('each entry\'s place in the list is kept for the scroll', () => {
@@ -185,6 +180,5 @@ describe('scrolling to an entry', () => {
     const spy = jest.spyOn(IndexScrollController.prototype, 'setItemOffset');
     fireEvent(screen.getByTestId('offer-entry-1').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 240, width: 300, height: 90 } } });
     expect(spy).toHaveBeenCalledWith(1, 240);
-    spy.mockRestore();
   });
 });

@@ -2,6 +2,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiUrl, formFields, mswServer } from '../../../platform/testing/msw';
 
+export { held } from '../../../platform/testing/settle';
+
 /** A request the fake server received: method and path, and its text fields in order (a file shows as "file:<name>"). */
 export interface SeenRequest {
   route: string;
@@ -19,13 +21,6 @@ const PREFIX = new URL(apiUrl('')).pathname;
 
 export const done = (en = 'Saved', ar = 'تم الحفظ'): FakeReply => ({ body: { data: null, en_message: en, ar_message: ar } });
 export const refused = (en: string, ar = 'مرفوض', status = 422): FakeReply => ({ status, body: { en_message: en, ar_message: ar } });
-
-/** A reply that waits until the test lets it go. */
-export function held(): { release: () => void; wait: Promise<void> } {
-  let release: () => void = () => undefined;
-  const wait = new Promise<void>((resolve) => (release = resolve));
-  return { release, wait };
-}
 
 /**
  * Answers "METHOD /path" (a path may hold ":id") with its reply, or with its replies in turn (the last
