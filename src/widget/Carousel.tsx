@@ -37,7 +37,6 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
   // right to left, the next item comes in from the left
   const forward = useTextDirection() === 'rtl' ? -1 : 1;
   const [position] = useState(() => new Animated.Value(controller.page));
-  const [shown, setShown] = useState(controller.page);
   const latest = useRef({ ...props, forward });
   latest.current = { ...props, forward };
   const drag = useRef<Drag>({ active: false, start: 0, down: null, last: null, speed: 0, settlingOn: null });
@@ -118,7 +117,6 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
       reaction(
         () => controller.page,
         (page) => {
-          setShown(page);
           const { onItemShown, count: items, endless: wraps, turnMs } = latest.current;
           onItemShown?.(itemAt(page, items, wraps));
           if (drag.current.settlingOn === page) {
@@ -133,6 +131,7 @@ export const Carousel = observer(function Carousel(props: CarouselProps) {
   );
 
   if (count === 0) return <View testID={testID} style={{ width, height }} />;
+  const shown = controller.page;
   const page = endless ? shown : Math.max(0, Math.min(count - 1, shown));
   const current = itemAt(page, count, endless);
   const centre = (width - itemWidth) / 2;
