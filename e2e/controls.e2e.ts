@@ -6,13 +6,13 @@ import { type BrowserContext, expect, type Locator, type Page, test } from '@pla
 import { AppLocalizationsAr } from '../src/l10n/appLocalizationsAr';
 import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';
 import { pushRoute, watchNavigation } from './appRoutes';
+import { type Lang, shown } from './session';
 
 /**
  * Controls a person must be able to use with a mouse and with a finger: text fields that keep
  * the focus they are given, the result cards' report dots, home's suggestions, editing in the
  * middle of a field and the pull that refreshes home.
  */
-type Lang = 'en' | 'ar';
 const langs = ['en', 'ar'] as const;
 
 const catalogs = { en: new AppLocalizationsEn(), ar: new AppLocalizationsAr() };
@@ -29,11 +29,6 @@ async function openInLanguage(page: Page, lang: Lang): Promise<void> {
     window.localStorage.setItem('lang', JSON.stringify(stored));
     window.open = () => null;
   }, lang);
-}
-
-/** The element of that test id on the screen shown (the stack keeps the screens beneath). */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).locator('visible=true').first();
 }
 
 async function enterHomeAsGuest(page: Page, lang: Lang): Promise<void> {
