@@ -6,6 +6,7 @@ import { type BrowserContext, expect, type Locator, type Page, test } from '@pla
 import { AppLocalizationsAr } from '../src/l10n/appLocalizationsAr';
 import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';
 import { pushRoute, watchNavigation } from './appRoutes';
+import { drag } from './drag';
 import { type Lang, shown } from './session';
 
 /**
@@ -266,24 +267,6 @@ for (const lang of langs) {
   });
 }
 
-/** A drag by touch, as the browser's touch events deliver it. */
-async function touchDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: from.x, y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  for (let step = 1; step <= 10; step += 1) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * step) / 10) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function mouseDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y + dy, { steps: 10 });
-  await page.mouse.up();
-}
-
 test.describe('pull to refresh on home', () => {
   test.use({ hasTouch: true });
 
@@ -302,8 +285,7 @@ test.describe('pull to refresh on home', () => {
         ];
         // the drag starts on a tile: letting go there opens no category
         const from = await centre(shown(page, 'mosaic-tile-2'));
-        if (input === 'touch') await touchDrag(page, from, 240);
-        else await mouseDrag(page, from, 240);
+        await drag(page, from, 0, 240, { pointer: input, steps: 10 });
         await Promise.all(loads);
         await expect(shown(page, 'mosaic-tile-2')).toBeVisible();
         await expect(page.getByTestId('home-category-filter-screen')).toHaveCount(0);
@@ -322,7 +304,7 @@ test.describe('pull to refresh on home', () => {
       await expect(shown(page, 'home-progress')).toBeVisible();
       await request.delete(`/dev/switches/${scope}`);
       await request.post(`/dev/switches/${scope}/fail`, { data: { method: 'GET', path: '/gift/scroll/seek', status: 404 } });
-      await mouseDrag(page, await centre(shown(page, 'home-section-title')), 240);
+      await drag(page, await centre(shown(page, 'home-section-title')), 0, 240, { steps: 10 });
       await expect(shown(page, 'mosaic-tile-2')).toBeVisible();
     } finally {
       await request.delete(`/dev/switches/${scope}`);
