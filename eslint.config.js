@@ -84,6 +84,7 @@ module.exports = defineConfig([
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'layout/type-import-cycles': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {
@@ -91,10 +92,6 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
-  },
-  {
-    files: ['**/*.{ts,tsx,js,mjs}'],
-    rules: { 'react-hooks/exhaustive-deps': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-type Lang = 'en' | 'ar';
+import { type Lang, shown } from './session';
 
 const api = (path: string) => (url: URL) => url.pathname === `/api/v1_91${path}`;
 
@@ -18,11 +18,6 @@ async function openBrowser(page: Page, lang: Lang): Promise<void> {
 }
 
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-
-/** The element of that test id on the screen shown (the stack keeps the screens beneath). */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).locator('visible=true').first();
-}
 
 async function screenshot(page: Page, route: string, lang: Lang): Promise<void> {
   await page.waitForTimeout(300); // let the pictures and fonts settle for the picture only

@@ -6,13 +6,14 @@ import { type BrowserContext, expect, type Locator, type Page, test } from '@pla
 import { AppLocalizationsAr } from '../src/l10n/appLocalizationsAr';
 import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';
 import { pushRoute, watchNavigation } from './appRoutes';
+import { drag } from './drag';
+import { type Lang, shown } from './session';
 
 /**
  * Controls a person must be able to use with a mouse and with a finger: text fields that keep
  * the focus they are given, the result cards' report dots, home's suggestions, editing in the
  * middle of a field and the pull that refreshes home.
  */
-type Lang = 'en' | 'ar';
 const langs = ['en', 'ar'] as const;
 
 const catalogs = { en: new AppLocalizationsEn(), ar: new AppLocalizationsAr() };
@@ -29,11 +30,6 @@ async function openInLanguage(page: Page, lang: Lang): Promise<void> {
     window.localStorage.setItem('lang', JSON.stringify(stored));
     window.open = () => null;
   }, lang);
-}
-
-/** The element of that test id on the screen shown (the stack keeps the screens beneath). */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).locator('visible=true').first();
 }
 
 async function enterHomeAsGuest(page: Page, lang: Lang): Promise<void> {
@@ -271,24 +267,6 @@ for (const lang of langs) {
   });
 }
 
-/** A drag by touch, as the browser's touch events deliver it. */
-async function touchDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: from.x, y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  for (let step = 1; step <= 10; step += 1) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * step) / 10) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function mouseDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y + dy, { steps: 10 });
-  await page.mouse.up();
-}
-
 test.describe('pull to refresh on home', () => {
   test.use({ hasTouch: true });
 
@@ -307,8 +285,7 @@ test.describe('pull to refresh on home', () => {
         ];
         // the drag starts on a tile: letting go there opens no category
         const from = await centre(shown(page, 'mosaic-tile-2'));
-        if (input === 'touch') await touchDrag(page, from, 240);
-        else await mouseDrag(page, from, 240);
+        await drag(page, from, 0, 240, { pointer: input, steps: 10 });
         await Promise.all(loads);
         await expect(shown(page, 'mosaic-tile-2')).toBeVisible();
         await expect(page.getByTestId('home-category-filter-screen')).toHaveCount(0);
@@ -327,7 +304,7 @@ test.describe('pull to refresh on home', () => {
       await expect(shown(page, 'home-progress')).toBeVisible();
       await request.delete(`/dev/switches/${scope}`);
       await request.post(`/dev/switches/${scope}/fail`, { data: { method: 'GET', path: '/gift/scroll/seek', status: 404 } });
-      await mouseDrag(page, await centre(shown(page, 'home-section-title')), 240);
+      await drag(page, await centre(shown(page, 'home-section-title')), 0, 240, { steps: 10 });
       await expect(shown(page, 'mosaic-tile-2')).toBeVisible();
     } finally {
       await request.delete(`/dev/switches/${scope}`);

@@ -1,6 +1,7 @@
-import { expect, type APIRequestContext, type Locator, type Page, test } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
 import { routeStack, watchNavigation } from './appRoutes';
+import { API, apiSignIn, freshPhone, type Lang, shown } from './session';
 
 /*
  * The browser's Back over a dialog or a question closes that and nothing under it: the settings
@@ -8,19 +9,10 @@ import { routeStack, watchNavigation } from './appRoutes';
  * two questions, in both languages, against the development server.
  */
 
-type Lang = 'en' | 'ar';
-const API = '/api/v1_91';
-const CODE = process.env.DEV_OTP_CODE ?? '123456';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-function freshPhone(): string {
-  return `078${Math.floor(10_000_000 + Math.random() * 89_999_999)}`;
-}
-
 async function signedIn(request: APIRequestContext, kind: 'page' | 'customer'): Promise<string> {
-  const reply = await request.post(`${API}/auth/${kind}/login`, { multipart: { phone_login: freshPhone(), verification_code: CODE } });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  return (await apiSignIn(request, kind, freshPhone())).access_token;
 }
 
 /** Opens the app in `lang`, signed in with `token` when one is given. */
@@ -34,11 +26,6 @@ async function openApp(page: Page, lang: Lang, token: string | null): Promise<vo
     { stored: lang, saved: token },
   );
   await page.goto('/');
-}
-
-/** The element of that test id on the screen shown (the stack keeps the screens beneath). */
-function shown(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).locator('visible=true').first();
 }
 
 async function expectStack(page: Page, stack: string[]): Promise<void> {

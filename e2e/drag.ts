@@ -21,27 +21,36 @@ export interface DragOptions {
   afterStep?: () => Promise<void>;
 }
 
-/** Drags sideways across the middle of `target` by `distance` pixels (negative: leftwards), in small steps. */
-export async function dragAcross(page: Page, target: Locator, distance: number, options: DragOptions = {}): Promise<void> {
-  const { pointer = 'mouse', beforeRelease, afterStep } = options;
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag');
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width / 2 - distance / 2;
-  const steps = 8;
+/** Drags from `from` by `dx` and `dy` pixels in small steps (`steps` of them, 8 unless asked). */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  options: DragOptions & { steps?: number } = {},
+): Promise<void> {
+  const { pointer = 'mouse', beforeRelease, afterStep, steps = 8 } = options;
   if (pointer === 'mouse') {
-    await page.mouse.move(from, y);
+    await page.mouse.move(from.x, from.y);
     await page.mouse.down();
   } else {
-    await touch(page, 'touchStart', from, y);
+    await touch(page, 'touchStart', from.x, from.y);
   }
   for (let step = 1; step <= steps; step += 1) {
-    const x = from + (distance * step) / steps;
+    const x = from.x + (dx * step) / steps;
+    const y = from.y + (dy * step) / steps;
     if (pointer === 'mouse') await page.mouse.move(x, y);
     else await touch(page, 'touchMove', x, y);
     await afterStep?.();
   }
   await beforeRelease?.();
   if (pointer === 'mouse') await page.mouse.up();
-  else await touch(page, 'touchEnd', from + distance, y);
+  else await touch(page, 'touchEnd', from.x + dx, from.y + dy);
+}
+
+/** Drags sideways across the middle of `target` by `distance` pixels (negative: leftwards), in small steps. */
+export async function dragAcross(page: Page, target: Locator, distance: number, options: DragOptions = {}): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  await drag(page, { x: box.x + box.width / 2 - distance / 2, y: box.y + box.height / 2 }, distance, 0, options);
 }

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { watchNavigation } from './appRoutes';
-import { CODE, enterNumberAndCode, replaceText } from './session';
+import { API, apiSignIn, enterNumberAndCode, freshPhone, type Lang, replaceText, seededSellerPhone } from './session';
 
 /*
  * The seller's page management against the development server, in English and in Arabic: a
@@ -13,27 +13,17 @@ import { CODE, enterNumberAndCode, replaceText } from './session';
  * number) and reports a customer's number. Every screen is saved under .test-results/screens/.
  */
 
-const API = '/api/v1_91';
-
-type Lang = 'en' | 'ar';
-
 const texts = {
   en: { seller: 'Login as a Page Owner', customer: 'Login as a User', saved: 'Saved', visible: 'Visible', hidden: 'Hidden', updated: 'Your page has been updated', reportsCount: 'Reports count', discount: 'Discount' },
   ar: { seller: 'تسجيل الدخول كصاحب صفحة', customer: 'تسجيل الدخول كزبون', saved: 'تم الحفظ', visible: 'ظاهر', hidden: 'مخفي', updated: 'تم تحديث صفحتك', reportsCount: 'عدد البلاغات', discount: 'تخفيضات' },
 };
 
-/** A number no other test is likely to use. */
-function freshPhone(): string {
-  return `078${Math.floor(10_000_000 + Math.random() * 89_999_999)}`;
-}
-
 /** A seeded seller who lands on home, taken from the end of the list so other journeys keep theirs. */
 async function seededSeller(request: APIRequestContext, lang: Lang): Promise<{ phone: string; pageId: number }> {
   const found: { phone: string; pageId: number }[] = [];
   for (let id = 36; id >= 2 && found.length < 2; id -= 2) {
-    const phone = `0770${String(1000000 + id).slice(1)}`;
-    const reply = await request.post(`${API}/auth/page/login`, { multipart: { phone_login: phone, verification_code: CODE } });
-    const user = (await reply.json()).data.user as { work_card_count: number; seller_account: { id: number; v2_prods2: number } | null };
+    const phone = seededSellerPhone(id);
+    const user = (await apiSignIn(request, 'page', phone)).user as { work_card_count: number; seller_account: { id: number; v2_prods2: number } | null };
     if (user.work_card_count > 0 && user.seller_account?.v2_prods2 === 1) found.push({ phone, pageId: user.seller_account.id });
   }
   const seller = found[lang === 'en' ? 0 : 1];

@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
 import { dragAcross } from './drag';
-import { enterNumberAndCode } from './session';
+import { API, enterNumberAndCode, type Lang, seededSellerPhone } from './session';
 
 /*
  * Store-product lists and views against the development server, in English and in Arabic: a
@@ -12,10 +12,6 @@ import { enterNumberAndCode } from './session';
  * seeded seller of page 1 opens one of the own products and deletes it. Every screen is saved
  * under .test-results/screens/.
  */
-
-const API = '/api/v1_91';
-const SELLER_OF_PAGE_1 = '0770000001';
-type Lang = 'en' | 'ar';
 
 const texts = {
   en: { language: 'English', seller: 'Login as a Page Owner', title: 'Manage Product', delete: 'Delete Product' },
@@ -42,7 +38,7 @@ async function openApp(page: Page, lang: Lang): Promise<void> {
 
 async function signInSellerOfPage1(page: Page, lang: Lang): Promise<void> {
   await page.getByText(texts[lang].seller).click();
-  await enterNumberAndCode(page, 'seller', SELLER_OF_PAGE_1);
+  await enterNumberAndCode(page, 'seller', seededSellerPhone(1));
   await expect.poll(() => routeStack(page), { timeout: 15_000 }).not.toContain('/verifyOtp');
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
-import { enterNumberAndCode, replaceText } from './session';
+import { API, enterNumberAndCode, replaceText } from './session';
 
 /**
  * The create wizard against the development server, as a seeded seller takes it: signed in
@@ -10,7 +10,6 @@ import { enterNumberAndCode, replaceText } from './session';
  * pushes the route the way the app does (through the navigation it watches from outside).
  */
 
-const api = '/api/v1_91';
 const SELLER_CHOICE = { en: 'Login as a Page Owner', ar: 'تسجيل الدخول كصاحب صفحة' };
 
 /** Signs the seller in through the sign-in screens; gives the token the app stored. */
@@ -125,10 +124,10 @@ for (const journey of journeys) {
 
     // the server holds it, with both pictures and their thumbnails, which it serves
     const headers = { authorization: `Bearer ${token}` };
-    const list = await (await request.get(`${api}/page/owner/sellerprod/getall?page=1`, { headers })).json();
+    const list = await (await request.get(`${API}/page/owner/sellerprod/getall?page=1`, { headers })).json();
     const made = (list.data.Products.data as { id: number; price: string }[]).find((product) => product.price === journey.price);
     expect(made).toBeDefined();
-    const details = await (await request.get(`${api}/page/owner/sellerprod/${made?.id}/get`, { headers })).json();
+    const details = await (await request.get(`${API}/page/owner/sellerprod/${made?.id}/get`, { headers })).json();
     const images = details.data.SellerProduct.image as { url: string; thumb_url: string }[];
     expect(images).toHaveLength(2);
     for (const image of images) {
@@ -175,7 +174,7 @@ for (const journey of updates) {
     const token = await signIn(page, journey.phone, journey.lang);
     const headers = { authorization: `Bearer ${token}` };
     const stored = async (id: number) => {
-      const reply = await request.get(`${api}/page/owner/sellerprod/${id}/get`, { headers });
+      const reply = await request.get(`${API}/page/owner/sellerprod/${id}/get`, { headers });
       expect(reply.ok()).toBe(true);
       const product = (await reply.json()).data.SellerProduct as { price: string; image: StoredPicture[]; en_description: string };
       return product;
@@ -237,7 +236,7 @@ for (const journey of updates) {
     await expect(attributeStep.getByText(journey.save).first()).toBeVisible();
     await replaceText(page, attributeStep.getByTestId('price'), journey.price);
     await shot(page, 'update-product-attribute-select-price', journey.lang);
-    const saved = page.waitForResponse((reply) => reply.url().endsWith(`${api}/page/owner/sellerprod/${chosen}/update`));
+    const saved = page.waitForResponse((reply) => reply.url().endsWith(`${API}/page/owner/sellerprod/${chosen}/update`));
     await attributeStep.getByTestId('wizard-action').click();
     const reply = await saved;
     expect(reply.ok(), await reply.text()).toBe(true);

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { routeStack, watchNavigation } from './appRoutes';
-import { enterNumberAndCode, replaceText } from './session';
+import { enterNumberAndCode, type Lang, replaceText } from './session';
 
 /*
  * Profiles against the development server, in both languages: a new customer signs in, fills the
@@ -9,8 +9,6 @@ import { enterNumberAndCode, replaceText } from './session';
  * creates the page with an avatar from the file picker. Every screen is saved under
  * .test-results/screens/.
  */
-
-type Lang = 'en' | 'ar';
 
 const TEXTS = {
   en: {

@@ -80,9 +80,7 @@ async function searchHome(page: Page, lang: Lang): Promise<void> {
   const word = lang === 'en' ? 'Noor' : 'نور';
   // the start-up's loads first, or their replies take the focus from the field
   await expect(shown(page, 'mosaic-tile-1')).toBeVisible();
-  await shown(page, 'search-field').click();
-  await shown(page, 'search-field').pressSequentially(word);
-  await expect(shown(page, 'search-field')).toHaveValue(word);
+  await replaceText(page, shown(page, 'search-field'), word);
 }
 
 /** Takes the taps to a route from its account's landing screen. */

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { pushRoute, routeStack, watchNavigation } from './appRoutes';
+import { apiSignIn, type Lang, seededSellerPhone } from './session';
 
 /*
  * How screens are laid out and drawn, measured in the browser in English and in Arabic at 360 and
@@ -12,10 +13,6 @@ import { pushRoute, routeStack, watchNavigation } from './appRoutes';
  * saved under .test-results/screens/ with its language and width.
  */
 
-const CODE = process.env.DEV_OTP_CODE ?? '123456';
-const API = '/api/v1_91';
-const SELLER_OF_PAGE_1 = '0770000001';
-type Lang = 'en' | 'ar';
 type Box = { x: number; y: number; width: number; height: number };
 
 const texts = {
@@ -24,9 +21,7 @@ const texts = {
 };
 
 async function sellerToken(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${API}/auth/page/login`, { multipart: { phone_login: SELLER_OF_PAGE_1, verification_code: CODE } });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  return (await apiSignIn(request, 'page', seededSellerPhone(1))).access_token;
 }
 
 /** Opens the app in a language, signed in with the token when one is given, on its first screen. */

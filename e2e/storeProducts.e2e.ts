@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { apiSignIn, seededSellerPhone } from './session';
+
 test('a canvas JPEG uploaded from the browser by a signed-in seller comes back as a picture under /files/', async ({ page, request }) => {
-  const login = await request.post('/api/v1_91/auth/page/login', { multipart: { phone_login: '0770000001', verification_code: '123456' } });
-  const { access_token: token } = ((await login.json()) as { data: { access_token: string } }).data;
+  const { access_token: token } = await apiSignIn(request, 'page', seededSellerPhone(1));
   await page.goto('/');
   const result = await page.evaluate(async (token) => {
     const canvas = document.createElement('canvas');

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 
-import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 import { routeStack, watchNavigation } from './appRoutes';
+import { apiSignIn, freshPhone, type Lang, replaceText, seededSellerPhone } from './session';
 
 /*
  * Answers that are no answers, in English and in Arabic: the development server's switches make
@@ -12,11 +13,7 @@ import { routeStack, watchNavigation } from './appRoutes';
  * account copy saved in the browser goes when a tab starts without the token.
  */
 
-const CODE = process.env.DEV_OTP_CODE ?? '123456';
-const API = '/api/v1_91';
 const GENERIC_FAILURE = 'Error! Try Again';
-
-type Lang = 'en' | 'ar';
 
 const texts = {
   en: { language: 'English', seller: 'Login as a Page Owner', visible: 'Visible', hidden: 'Hidden' },
@@ -34,18 +31,11 @@ async function answerWithPortalPage(request: APIRequestContext, scope: string, p
   expect(reply.ok()).toBe(true);
 }
 
-/** A number no other test is likely to use. */
-function freshPhone(): string {
-  return `078${Math.floor(10_000_000 + Math.random() * 89_999_999)}`;
-}
-
 /** A seeded seller who lands on home, counted from the start of the list (the own-page journey takes the end). */
 async function sellerToken(request: APIRequestContext, lang: Lang): Promise<string> {
   const tokens: string[] = [];
   for (let id = 2; id <= 36 && tokens.length < 2; id += 2) {
-    const phone = `0770${String(1000000 + id).slice(1)}`;
-    const reply = await request.post(`${API}/auth/page/login`, { multipart: { phone_login: phone, verification_code: CODE } });
-    const { access_token: token, user } = (await reply.json()).data as {
+    const { access_token: token, user } = (await apiSignIn(request, 'page', seededSellerPhone(id))) as {
       access_token: string;
       user: { work_card_count: number; seller_account: { v2_prods2: number } | null };
     };
@@ -79,12 +69,6 @@ async function shot(page: Page, name: string, lang: Lang): Promise<void> {
   }
 }
 
-async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.type(text);
-  await expect(field).toHaveValue(text);
-}
-
 async function expectFailureDialog(page: Page): Promise<void> {
   const dialog = page.getByTestId('error-dialog');
   await expect(dialog).toBeVisible();
@@ -112,7 +96,7 @@ for (const lang of ['en', 'ar'] as const) {
         await page.getByText(texts[lang].seller).click();
         const entry = page.getByTestId('screen-SendOTP');
         await expect(entry).toBeVisible();
-        await typeInto(page, entry.getByTestId('phone-field'), freshPhone());
+        await replaceText(page, entry.getByTestId('phone-field'), freshPhone());
         await entry.getByTestId('send-otp').click();
         await expectFailureDialog(page);
         await shot(page, 'login-send-code-failure', lang);
@@ -134,7 +118,7 @@ for (const lang of ['en', 'ar'] as const) {
       try {
         await openHomeSignedIn(page, request, lang);
         await answerWithPortalPage(request, scope, '/page/search');
-        await typeInto(page, page.getByTestId('search-field'), 'shop');
+        await replaceText(page, page.getByTestId('search-field'), 'shop');
         await page.keyboard.press('Enter');
         await expectFailureDialog(page);
         await shot(page, 'home-search-failure', lang);

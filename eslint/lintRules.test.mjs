@@ -86,6 +86,8 @@ describe('lint rules the project relies on', () => {
         '',
       ].join('\n'),
     );
-    expect(findings(lint(code, 'src/widget/probe.js'), 'import/order').every(({ severity }) => severity === 2)).toBe(true);
+    const unordered = findings(lint(code, 'src/widget/probe.js'), 'import/order');
+    expect(unordered.length).toBeGreaterThan(0);
+    expect(unordered.every(({ severity }) => severity === 2)).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium, freePort, startServer } from './benchServer.mjs';
+import { findChromium, freePort, option, startServer } from './benchServer.mjs';
 import { ensureWebBuild } from './start.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -16,11 +16,6 @@ const API = '/api/v1_91';
 const SEARCH = 'Bench Stall';
 // the list stands still for a moment after a page lands, so the figures are taken once it has drawn
 const SETTLE_MS = 400;
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 

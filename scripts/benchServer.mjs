@@ -1,4 +1,5 @@
-// What the browser benchmarks share: Chromium, a free port and the development server over a web build.
+// What the browser benchmarks and tests share: command-line options, Chromium, a free port and the
+// development server over a web build.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -6,14 +7,25 @@ import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+/** The value after `name` on the command line, or the fallback. */
+export function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+
+/** The first program of that name on PATH. */
+export function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && fs.existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
+    const candidate = path.join(dir, name);
+    if (dir && fs.existsSync(candidate)) return candidate;
   }
   return null;
+}
+
+/** Chromium: CHROMIUM_PATH, or the browser on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  return onPath('chromium') ?? onPath('chromium-browser');
 }
 
 export function freePort() {

@@ -10,17 +10,12 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium, freePort, startServer } from './benchServer.mjs';
+import { findChromium, freePort, option, startServer } from './benchServer.mjs';
 import { ensureWebBuild } from './start.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 // the update check waits this long before it asks for the remote configuration
 const PRESCRIBED_PAUSE_MS = 1000;
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
 
 const kind = (url, mimeType) => {
   const pathname = new URL(url).pathname;

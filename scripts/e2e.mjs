@@ -1,23 +1,9 @@
 // Browser tests: find Chromium (CHROMIUM_PATH or PATH), install Debian's package when it is
 // missing and apt-get can run, build the web app, then run Playwright.
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 
+import { findChromium, onPath } from './benchServer.mjs';
 import { ensureWebBuild } from './start.mjs';
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, name);
-    if (dir && fs.existsSync(candidate)) return candidate;
-  }
-  return null;
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  return onPath('chromium') ?? onPath('chromium-browser');
-}
 
 let chromium = findChromium();
 if (!chromium && onPath('apt-get') && process.getuid?.() === 0) {

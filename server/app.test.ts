@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DEFAULT_DEV_CODE } from './app';
 import type { ServerModule } from './module';
 import { formData, type RunningServer, startTestServer, tempDir } from './testServer';
 
@@ -108,16 +107,13 @@ describe('the database file', () => {
     const dbFile = path.join(tempDir(), 'dev.sqlite');
     const { lines, log } = notes();
     const first = await startTestServer({ dbFile, log });
-    const form = new FormData();
-    form.append('phone_login', '0791234567');
-    form.append('verification_code', DEFAULT_DEV_CODE);
-    const signedIn = await (await first.post('/api/v1_91/auth/customer/login', form)).json();
+    const token = await first.signIn('customer', '0791234567');
     const reasons = (await (await first.get('/api/v1_91/report/reason/getall')).json()).data.Reasons.length;
     await first.close();
 
     const second = await startTestServer({ dbFile, log });
     const again = await fetch(`${second.url}/api/v1_91/auth/user`, {
-      headers: { authorization: `Bearer ${signedIn.data.access_token}` },
+      headers: { authorization: `Bearer ${token}` },
     });
     expect((await again.json()).data.user.phone_login).toBe('0791234567');
     expect((await (await second.get('/api/v1_91/report/reason/getall')).json()).data.Reasons).toHaveLength(reasons);
@@ -171,19 +167,15 @@ describe('the database file', () => {
 });
 
 describe('ids', () => {
-  const API = '/api/v1_91';
   const LINKED_TABLES = ['users', 'seller_accounts', 'customers', 'work_cards', 'work_card_products', 'seller_products', 'seller_product_images'];
 
-  const signIn = async (server: RunningServer, kind: string, phone: string): Promise<string> =>
-    (await server.call('POST', `/auth/${kind}/login`, undefined, formData({ phone_login: phone, verification_code: DEFAULT_DEV_CODE }))).json.data.access_token;
-
   async function newPage(server: RunningServer, phone: string) {
-    const token = await signIn(server, 'page', phone);
+    const token = await server.signIn('page', phone);
     const form = new FormData();
     form.append('en_name', 'Shop');
     form.append('avatar', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])]), 'a.png');
-    const made = (await (await server.post(`${API}/page/store`, form, { authorization: `Bearer ${token}` })).json()) as any;
-    return { token, user: made.data.user };
+    const made = await server.call('POST', '/page/store', token, form);
+    return { token, user: made.json.data.user };
   }
 
   test('a removed page, customer, work card or store product leaves its id and code to nobody', async () => {
@@ -196,10 +188,10 @@ describe('ids', () => {
     expect(second.user.seller_account.code).not.toBe(first.user.seller_account.code);
 
     const profile = { name: 'Sara', sub_city_id: '1' };
-    const customer = await signIn(server, 'customer', '0792000001');
+    const customer = await server.signIn('customer', '0792000001');
     const before = (await server.call('POST', '/customer/store', customer, formData(profile))).json.data.user;
     await server.call('POST', '/customer/delete', customer, formData({}));
-    const after = (await server.call('POST', '/customer/store', await signIn(server, 'customer', '0792000002'), formData(profile))).json.data.user;
+    const after = (await server.call('POST', '/customer/store', await server.signIn('customer', '0792000002'), formData(profile))).json.data.user;
     expect(after.id).not.toBe(before.id);
     expect(after.code).not.toBe(before.code);
 
@@ -208,12 +200,10 @@ describe('ids', () => {
     await server.call('POST', `/page/workcard/${card}/delete`, second.token, formData({}));
     expect((await server.call('POST', '/page/workcard/store', second.token, formData({ products }))).json.data.card.id).not.toBe(card);
 
-    const auth = { authorization: `Bearer ${second.token}` };
     const publish = async () =>
-      ((await (await server.post(`${API}/page/owner/sellerprod/store`, { product: { prod_id: 1, price: '1000', images: [] } }, auth)).json()) as any)
-        .data.SellerProduct.id;
+      (await server.call('POST', '/page/owner/sellerprod/store', second.token, { product: { prod_id: 1, price: '1000', images: [] } })).json.data.SellerProduct.id;
     const product = await publish();
-    await server.post(`${API}/page/owner/sellerprod/${product}/delete`, {}, auth);
+    await server.call('POST', `/page/owner/sellerprod/${product}/delete`, second.token, {});
     expect(await publish()).not.toBe(product);
     await server.close();
   });

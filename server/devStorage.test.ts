@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_DEV_CODE } from './app';
 import { MAX_STORED_PICTURE } from './devStorage';
 import { accountsModule } from './routes/accounts';
 import { placesModule } from './routes/places';
@@ -33,11 +32,7 @@ afterEach(() => server.close());
 const stored = () => (fs.existsSync(path.join(dataDir, 'storage')) ? fs.readdirSync(path.join(dataDir, 'storage')) : []);
 
 async function signedIn(kind: 'page' | 'customer'): Promise<Record<string, string>> {
-  const form = new FormData();
-  form.append('phone_login', '0791234567');
-  form.append('verification_code', DEFAULT_DEV_CODE);
-  const reply = (await (await server.post(`/api/v1_91/auth/${kind}/login`, form)).json()) as { data: { access_token: string } };
-  return { authorization: `Bearer ${reply.data.access_token}` };
+  return { authorization: `Bearer ${await server.signIn(kind, '0791234567')}` };
 }
 
 describe('the storage stand-in', () => {

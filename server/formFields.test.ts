@@ -13,16 +13,10 @@ let server: RunningServer;
 let seller: string;
 let customer: string;
 
-async function signIn(kind: 'page' | 'customer', phone: string) {
-  const reply = await server.call('POST', `/auth/${kind}/login`, undefined, formData({ phone_login: phone, verification_code: DEFAULT_DEV_CODE }));
-  expect(reply.status).toBe(200);
-  return reply.json.data;
-}
-
 beforeEach(async () => {
   server = await startTestServer();
-  seller = (await signIn('page', '0770000001')).access_token;
-  customer = (await signIn('customer', '0791234567')).access_token;
+  seller = await server.signIn('page', '0770000001');
+  customer = await server.signIn('customer', '0791234567');
 });
 afterEach(() => server.close());
 
@@ -59,8 +53,9 @@ describe('digits', () => {
     ['Arabic-Indic', '٠٧٧٠٠٠٠٠٠١'],
     ['Persian', '۰۷۷۰۰۰۰۰۰۱'],
   ])('a phone number in %s digits signs in to the account of the same number', async (_digits, phone) => {
-    const user = await signIn('page', phone);
-    expect(user.user).toMatchObject({ phone_login: '0770000001', seller_account: { id: 1 } });
+    const reply = await server.call('POST', '/auth/page/login', undefined, formData({ phone_login: phone, verification_code: DEFAULT_DEV_CODE }));
+    expect(reply.status).toBe(200);
+    expect(reply.json.data.user).toMatchObject({ phone_login: '0770000001', seller_account: { id: 1 } });
   });
 
   test('a price, a sub-city, a gender and a birthday typed in Arabic-Indic digits are kept as numbers', async () => {

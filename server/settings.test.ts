@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_DEV_CODE } from './app';
 import { serverSettings } from './settings';
 import { startTestServer, tempDir } from './testServer';
 
@@ -21,10 +20,7 @@ describe('settings from the environment', () => {
     const dataDir = tempDir();
     const { dbFile, dataDir: chosen } = serverSettings({ DATA_DIR: dataDir, DB_FILE: ':memory:' });
     const server = await startTestServer({ dbFile, dataDir: chosen });
-    const login = new FormData();
-    login.append('phone_login', '0791234567');
-    login.append('verification_code', DEFAULT_DEV_CODE);
-    const token = ((await (await server.post('/api/v1_91/auth/page/login', login)).json()) as any).data.access_token;
+    const token = await server.signIn('page', '0791234567');
     const upload = new FormData();
     upload.append('file', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 0xff, 0xd9])]), 'x.jpg');
     expect((await server.post('/dev/storage', upload, { authorization: `Bearer ${token}` })).status).toBe(200);

@@ -1,5 +1,5 @@
 import { DEFAULT_DEV_CODE } from '../app';
-import { startTestServer, type RunningServer } from '../testServer';
+import { formData, startTestServer, type RunningServer } from '../testServer';
 import { accountsModule } from './accounts';
 import { placesModule } from './places';
 
@@ -11,12 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function post(route: string, fields: Record<string, string>, token?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  const reply = await fetch(server.url + API + route, { method: 'POST', headers: token ? { authorization: `Bearer ${token}` } : {}, body });
-  return { status: reply.status, json: (await reply.json()) as Record<string, any> };
-}
+const post = (route: string, fields: Record<string, string>, token?: string) => server.call('POST', route, token, formData(fields));
 
 describe('one-time codes', () => {
   test.each(['/otp/sms/send', '/otp/whatsapp/send'])('%s answers for any valid number with a message in both languages', async (route) => {

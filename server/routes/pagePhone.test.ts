@@ -1,4 +1,3 @@
-import { DEFAULT_DEV_CODE } from '../app';
 import { startTestServer, type RunningServer } from '../testServer';
 import { accountsModule } from './accounts';
 import { categoriesModule } from './categories';
@@ -25,8 +24,7 @@ afterEach(() => server.close());
 
 describe('a page whose seller hides the number', () => {
   test('the public replies leave the phone out while the owner still reads it; showing it brings it back', async () => {
-    const signedIn = await server.call('POST', '/auth/page/login', undefined, form({ phone_login: '0791234567', verification_code: DEFAULT_DEV_CODE }));
-    const token: string = signedIn.json.data.access_token;
+    const token = await server.signIn('page', '0791234567');
     const created = await server.call('POST', '/page/store', token, form({ en_name: 'Hidden shop', ar_name: 'متجر' }, true));
     const pageId: number = created.json.data.user.seller_account.id;
     const publicOwner = async () => ({

@@ -1,19 +1,10 @@
-import { DEFAULT_DEV_CODE } from '../app';
-import { type RunningServer, startTestServer } from '../testServer';
+import { formData, type RunningServer, startTestServer } from '../testServer';
 
 const api = '/api/v1_91';
 let server: RunningServer;
 
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  return body;
-}
-
 async function tokenOf(kind: 'page' | 'customer', phone: string): Promise<Record<string, string>> {
-  const reply = await server.post(`${api}/auth/${kind}/login`, form({ phone_login: phone, verification_code: DEFAULT_DEV_CODE }));
-  const { data } = await reply.json();
-  return { authorization: `Bearer ${data.access_token}` };
+  return { authorization: `Bearer ${await server.signIn(kind, phone)}` };
 }
 
 // a seller who reports customers' numbers
@@ -53,15 +44,15 @@ describe('reports of customers’ numbers', () => {
 
   test('a report is stored and counted by reason in the look-up', async () => {
     const phone = '0791234567';
-    const empty = await (await server.post(`${api}/page/report/get`, form({ phone }), seller)).json();
+    const empty = await (await server.post(`${api}/page/report/get`, formData({ phone }), seller)).json();
     expect(empty.data).toEqual({ TotalReports: 0, ReportStatistics: [] });
 
     for (const reasons of ['[1,3]', '[3]', '[]']) {
-      const created = await server.post(`${api}/page/report/create`, form({ phone, reasons }), seller);
+      const created = await server.post(`${api}/page/report/create`, formData({ phone, reasons }), seller);
       expect(created.status).toBe(201);
       expect(await created.json()).toEqual({ data: null, ...messages });
     }
-    const { data } = await (await server.post(`${api}/page/report/get`, form({ phone }), seller)).json();
+    const { data } = await (await server.post(`${api}/page/report/get`, formData({ phone }), seller)).json();
     expect(data.TotalReports).toBe(3);
     expect(data.ReportStatistics.map((s: { id: number; number_report_count: number }) => [s.id, s.number_report_count])).toEqual([
       [1, 1],
@@ -71,7 +62,7 @@ describe('reports of customers’ numbers', () => {
   });
 
   test('the seeded number has a history', async () => {
-    const { data } = await (await server.post(`${api}/page/report/get`, form({ phone: '0790000099' }), seller)).json();
+    const { data } = await (await server.post(`${api}/page/report/get`, formData({ phone: '0790000099' }), seller)).json();
     expect(data.TotalReports).toBe(2);
   });
 
@@ -84,15 +75,15 @@ describe('reports of customers’ numbers', () => {
     ['an unknown reason', { phone: '079', reasons: '[99]' }],
     ['a quote in the reasons', { phone: '079', reasons: "[1]'; DROP TABLE number_reports; --" }],
   ])('a report with %s is refused and stores nothing', async (_name, fields) => {
-    const reply = await server.post(`${api}/page/report/create`, form(fields), seller);
+    const reply = await server.post(`${api}/page/report/create`, formData(fields), seller);
     expect(reply.status).toBe(422);
     expect(await reply.json()).toEqual(messages);
-    const { data } = await (await server.post(`${api}/page/report/get`, form({ phone: '079' }), seller)).json();
+    const { data } = await (await server.post(`${api}/page/report/get`, formData({ phone: '079' }), seller)).json();
     expect(data.TotalReports).toBe(0);
   });
 
   test('a look-up without a phone is refused', async () => {
-    expect((await server.post(`${api}/page/report/get`, form({}), seller)).status).toBe(422);
+    expect((await server.post(`${api}/page/report/get`, formData({}), seller)).status).toBe(422);
   });
 
   test.each([
@@ -102,11 +93,11 @@ describe('reports of customers’ numbers', () => {
   ])('with %s both requests answer 401 and nothing is stored', async (_name, headers) => {
     const asWho = await headers();
     for (const path of ['/page/report/create', '/page/report/get']) {
-      const reply = await server.post(api + path, form({ phone: '079', reasons: '[1]' }), asWho);
+      const reply = await server.post(api + path, formData({ phone: '079', reasons: '[1]' }), asWho);
       expect(reply.status).toBe(401);
       expect(await reply.json()).toEqual(messages);
     }
-    const { data } = await (await server.post(`${api}/page/report/get`, form({ phone: '079' }), seller)).json();
+    const { data } = await (await server.post(`${api}/page/report/get`, formData({ phone: '079' }), seller)).json();
     expect(data.TotalReports).toBe(0);
   });
 });

@@ -1,4 +1,3 @@
-import { DEFAULT_DEV_CODE } from '../app';
 import { type RunningServer, startTestServer } from '../testServer';
 import { SEEDED_PAGES } from './pages';
 
@@ -21,8 +20,7 @@ function form(fields: Record<string, string>, avatar?: Buffer): FormData {
 const seededPhone = (pageId: number) => `0770${String(1000000 + pageId).slice(1)}`;
 
 async function signIn(phone: string): Promise<string> {
-  const reply = await server.call('POST', '/auth/page/login', undefined, form({ phone_login: phone, verification_code: DEFAULT_DEV_CODE }));
-  return reply.json.data.access_token;
+  return server.signIn('page', phone);
 }
 
 const search = async (fields: Record<string, string>) => (await server.call('POST', '/page/search?page=1', undefined, form(fields))).json.data;
@@ -72,8 +70,7 @@ describe('one seller page for accounts and browsing', () => {
   });
 
   test('a signed-in customer is nobody’s page owner', async () => {
-    const login = await server.call('POST', '/auth/customer/login', undefined, form({ phone_login: '0792000000', verification_code: DEFAULT_DEV_CODE }));
-    const token = login.json.data.access_token;
+    const token = await server.signIn('customer', '0792000000');
     expect((await server.call('GET', '/page/owner/workcard/getall', token)).status).toBe(401);
     expect((await server.call('GET', '/page/owner/sellerprod/getall', token)).status).toBe(401);
   });

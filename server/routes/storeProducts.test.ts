@@ -225,10 +225,7 @@ describe('file storage stand-in', () => {
   test('keeps an image under a generated name and serves it under /files/', async () => {
     const dataDir = tempDir();
     const storage = await startTestServer({ modules: [placesModule, accountsModule], dataDir });
-    const login = new FormData();
-    login.append('phone_login', '0791234567');
-    login.append('verification_code', DEFAULT_DEV_CODE);
-    const token = ((await (await storage.post(`${api}/auth/page/login`, login)).json()) as any).data.access_token;
+    const token = await storage.signIn('page', '0791234567');
     const signedIn = { authorization: `Bearer ${token}` };
     const form = new FormData();
     form.append('path', 'products/../../etc/1766300000000.jpg');

@@ -1,4 +1,3 @@
-import { DEFAULT_DEV_CODE } from '../app';
 import { formData, type RunningServer, startTestServer } from '../testServer';
 import { SEEDED_PAGES } from './pages';
 
@@ -17,7 +16,7 @@ const products = (...entries: unknown[]) => ({ products: JSON.stringify(entries)
 
 async function onboardingSeller(): Promise<string> {
   const phone = `0770${String(1000000 + SEEDED_PAGES - 1).slice(1)}`;
-  return (await server.call('POST', '/auth/page/login', undefined, formData({ phone_login: phone, verification_code: DEFAULT_DEV_CODE }))).json.data.access_token;
+  return server.signIn('page', phone);
 }
 
 describe('the owner\'s work-card writes', () => {
